@@ -1,0 +1,155 @@
+// The double's core: the envelope, dispatch by path, the token check and fault injection.
+// The same `handle` answers in-process under Vitest, behind the Node server and in the
+// Vite dev server.
+import { apiUrls, alternatePaths } from '../src/common/api-urls';
+import type { WireRequest, WireResponse } from '../src/platform/transport';
+import { DoubleState } from './state';
+
+export interface Envelope {
+  code: number | string;
+  msg: string;
+  data: unknown;
+}
+
+export function ok(data: unknown = [], msg = '操作成功'): Envelope {
+  return { code: 1, msg, data };
+}
+
+export function refuse(msg: string, code: number | string = 0, data: unknown = []): Envelope {
+  return { code, msg, data };
+}
+
+export type Fields = Record<string, string>;
+
+export interface HandlerContext {
+  key: string;
+  method: 'GET' | 'POST';
+  fields: Fields;
+  headers: Record<string, string>;
+  files: Record<string, Blob>;
+  state: DoubleState;
+  /** The user of "user-token"; set on endpoints that need one. */
+  userId: number | null;
+  origin: string;
+}
+
+export interface Handler {
+  /** The endpoint is bound to a signed-in user: an unknown token answers -201. */
+  auth?: boolean;
+  answer(context: HandlerContext): Envelope | WireResponse | Promise<Envelope | WireResponse>;
+}
+
+export interface Fault {
+  status?: number;
+  /** A body sent as it is (for example text that is not JSON). */
+  rawBody?: string;
+  /** Never answers, so the client's time-out fires. */
+  hang?: boolean;
+  /** An envelope code, with `msg`. */
+  code?: number | string;
+  msg?: string;
+  /** Delay before answering, in ms. */
+  delay?: number;
+  /** How many calls it applies to (default: until cleared). */
+  times?: number;
+}
+
+/** The image upload address is no registry key; the double knows it by this name. */
+export const UPLOAD_IMAGE_PATH = '/v1/5d5fa8984f0c2';
+export const UPLOAD_VIDEO_PATH = '/v1/5fc615f7da92b';
+
+function keysByPath(): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  const add = (key: string, path: string) => map.set(path, [...(map.get(path) ?? []), key]);
+  for (const [key, path] of Object.entries(apiUrls)) add(key, path);
+  for (const [key, path] of Object.entries(alternatePaths)) add(key, path);
+  add('uploadImage', UPLOAD_IMAGE_PATH);
+  add('uploadVideo', UPLOAD_VIDEO_PATH);
+  return map;
+}
+
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
+
+export function json(body: unknown, status = 200): WireResponse {
+  return { status, headers: { ...JSON_HEADERS }, body: JSON.stringify(body) };
+}
+
+function headerOf(headers: Record<string, string>, name: string): string {
+  const found = Object.keys(headers).find((key) => key.toLowerCase() === name);
+  return found ? headers[found] : '';
+}
+
+export class ServiceDouble {
+  readonly state = new DoubleState();
+  readonly handlers = new Map<string, Handler>();
+  readonly faults = new Map<string, Fault>();
+  /** Every call answered, newest last: tests read what the app sent. */
+  readonly calls: Array<{ key: string; method: string; fields: Fields; headers: Record<string, string> }> = [];
+  private readonly paths = keysByPath();
+
+  register(handlers: Record<string, Handler>): this {
+    for (const [key, handler] of Object.entries(handlers)) this.handlers.set(key, handler);
+    return this;
+  }
+
+  fault(key: string, fault: Fault | null): void {
+    if (fault) this.faults.set(key, fault);
+    else this.faults.delete(key);
+  }
+
+  reset(): void {
+    this.state.reset();
+    this.faults.clear();
+    this.calls.length = 0;
+  }
+
+  callsOf(key: string) {
+    return this.calls.filter((call) => call.key === key);
+  }
+
+  async handle(request: WireRequest): Promise<WireResponse> {
+    const url = new URL(request.url, 'http://double.local');
+    const match = /^\/api(\/v[12]\/[0-9a-f]{13})$/.exec(url.pathname);
+    if (!match) return json(refuse('接口不存在', 0), 404);
+    const keys = this.paths.get(match[1]) ?? [];
+    const key = keys.find((name) => this.handlers.has(name)) ?? keys[0];
+    const fields: Fields = Object.fromEntries(url.searchParams);
+    const files: Record<string, Blob> = {};
+    if (typeof request.body === 'string' && request.body) {
+      for (const [name, value] of new URLSearchParams(request.body)) fields[name] = value;
+    } else if (request.body instanceof FormData) {
+      for (const [name, value] of request.body) {
+        if (typeof value === 'string') fields[name] = value;
+        else files[name] = value;
+      }
+    }
+    this.calls.push({ key: key ?? match[1], method: request.method, fields, headers: request.headers });
+
+    const fault = key ? this.faults.get(key) : undefined;
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) this.faults.delete(key);
+      if (fault.delay) await new Promise((done) => setTimeout(done, fault.delay));
+      if (fault.hang) return new Promise<WireResponse>(() => undefined);
+      if (fault.rawBody !== undefined) return { status: fault.status ?? 200, headers: {}, body: fault.rawBody };
+      if (fault.code !== undefined) return json(refuse(fault.msg ?? '操作失败', fault.code), fault.status ?? 200);
+      if (fault.status !== undefined) return json(refuse('error'), fault.status);
+    }
+
+    const handler = key ? this.handlers.get(key) : undefined;
+    if (!handler) return json(refuse('接口未实现', 0));
+    const token = headerOf(request.headers, 'user-token');
+    const userId = this.state.userOfToken(token);
+    if (handler.auth && userId === null) return json(refuse('登录已过期', -201));
+    const answer = await handler.answer({
+      key: key!,
+      method: request.method,
+      fields,
+      headers: request.headers,
+      files,
+      state: this.state,
+      userId,
+      origin: url.origin,
+    });
+    return 'status' in answer && 'body' in answer ? answer : json(answer);
+  }
+}

@@ -1,0 +1,72 @@
+// The local service: serves the built app, answers "/api/..." through the double and
+// hosts the Socket.IO chat server, all on one port.
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createDouble, type ServiceDouble } from './index';
+import { answerDoubleRequest } from './http-bridge';
+import { attachChatServer } from './chat-server';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.apk': 'application/vnd.android.package-archive',
+  '.wgt': 'application/octet-stream',
+  '.ico': 'image/x-icon',
+};
+
+export interface RunningService {
+  server: Server;
+  double: ServiceDouble;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startService(options: { port?: number; root?: string } = {}): Promise<RunningService> {
+  const root = resolve(options.root ?? fileURLToPath(new URL('../dist', import.meta.url)));
+  const double = createDouble();
+  const server = createServer((request, response) => {
+    void (async () => {
+      if (await answerDoubleRequest(double, request, response)) return;
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const file = normalize(join(root, path === '/' ? 'index.html' : path));
+      const inside = file.startsWith(root) && (await stat(file).catch(() => null))?.isFile();
+      const target = inside ? file : join(root, 'index.html');
+      try {
+        const body = await readFile(target);
+        response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
+        response.end(body);
+      } catch {
+        response.writeHead(404);
+        response.end('not built: run `npm run build` first');
+      }
+    })().catch((error) => {
+      response.writeHead(500);
+      response.end(String(error));
+    });
+  });
+  attachChatServer(server);
+  await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    server,
+    double,
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const port = Number(process.env.PORT ?? 8080);
+  void startService({ port }).then((service) => {
+    console.log(`Velmora is running on ${service.url}/ (local service double and chat server)`);
+  });
+}

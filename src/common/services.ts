@@ -1,0 +1,68 @@
+// The app-wide services every screen and widget reaches as members ($urouter, $api,
+// $message, $util, $store, $validate, _i18n, $socket, i18n, StatusBar, CustomBar), and
+// `useServices` for composition code that wants the same objects.
+import { reactive, type App, type ComponentOptions } from 'vue';
+import type { Pinia } from 'pinia';
+import { appContext } from './app-context';
+import { needLoginPages } from './config';
+import { http } from './http';
+import { message } from './message';
+import { validate } from './validate';
+import { Router } from './router';
+import { createUtil } from './util';
+import { createSocket } from './utils/socket';
+import { useStore, type AppStore } from './store';
+import { pageMixin } from './page-mixin';
+import { assembleImgSrc } from './filters';
+import type { MessageCatalogue } from './i18n';
+
+/** Top-bar measures, set once the device facts arrive. */
+export const barMetrics = reactive({ StatusBar: 0, CustomBar: 0 });
+
+export interface Services {
+  router: Router;
+  http: typeof http;
+  message: typeof message;
+  util: ReturnType<typeof createUtil>;
+  store: AppStore;
+  validate: typeof validate;
+  socket: ReturnType<typeof createSocket>;
+  catalogue: MessageCatalogue;
+}
+
+let services: Services | null = null;
+
+export function createServices(pinia: Pinia, catalogue: MessageCatalogue): Services {
+  const store = useStore(pinia);
+  const router = new Router(needLoginPages, () => store.isLogin);
+  const util = createUtil({ router: () => router, isLogin: () => store.isLogin, switchShow: () => store.switchShow });
+  http.session = { logout: () => store.logout(), navigateToLogin: () => util.navigateToLogin() };
+  const socket = createSocket(() => http, () => appContext.apiUrls);
+  services = { router, http, message, util, store, validate, socket, catalogue };
+  return services;
+}
+
+export function useServices(): Services {
+  if (!services) throw new Error('services are made at start-up');
+  return services;
+}
+
+export function installPageServices(app: App, made: Services): void {
+  const members = app.config.globalProperties as unknown as Record<string, unknown>;
+  Object.assign(members, {
+    $urouter: made.router,
+    $api: made.http,
+    $message: made.message,
+    $util: made.util,
+    $store: made.store,
+    $validate: made.validate,
+    _i18n: made.catalogue,
+    $socket: made.socket,
+    $filters: { assembleImgSrc },
+  });
+  // Read through getters, so a view re-renders when a language pack lands or the bars are measured.
+  Object.defineProperty(members, 'i18n', { get: () => appContext.i18n });
+  Object.defineProperty(members, 'StatusBar', { get: () => barMetrics.StatusBar });
+  Object.defineProperty(members, 'CustomBar', { get: () => barMetrics.CustomBar });
+  app.mixin(pageMixin as ComponentOptions);
+}

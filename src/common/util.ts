@@ -1,0 +1,73 @@
+// The utility service: sign-in gate, dialogs, the permission explanation, throttling,
+// date text and the way to the login screen.
+import { ui, type ModalOptions } from '@/platform/ui';
+import { checkPrivilege as explainPermission, type ConsentKey } from './function/checkPrivilege';
+import type { Router } from './router';
+
+export interface UtilDeps {
+  router: () => Router;
+  isLogin: () => boolean;
+  switchShow: () => boolean;
+}
+
+const DEFAULT_PERIOD = 1000;
+
+export function createUtil(deps: UtilDeps) {
+  // One period for throttle and one for debounce, held here: callers pass a newly made
+  // action on every tap.
+  let throttledUntil = 0;
+  let lastDebounceCall = -Infinity;
+
+  return {
+    navigateToLogin(): void {
+      void deps.router().openLogin();
+    },
+
+    actionAuth(action: () => unknown): void {
+      if (deps.isLogin()) action();
+      else this.navigateToLogin();
+    },
+
+    showModal(options: ModalOptions): void {
+      ui.showModal(options);
+    },
+
+    checkPrivilege(key: ConsentKey, text: string, action: () => unknown): void {
+      explainPermission(key, text, action, deps.switchShow());
+    },
+
+    /** Runs at once; further calls within the period after it are dropped. */
+    throttle(action: () => unknown, period = DEFAULT_PERIOD, leading = true): void {
+      const now = Date.now();
+      if (now < throttledUntil) return;
+      throttledUntil = now + period;
+      if (leading) action();
+      else setTimeout(action, period);
+    },
+
+    /** Runs at once; a call less than the period after the previous call is dropped. */
+    debounce(action: () => unknown, period = DEFAULT_PERIOD, leading = true): void {
+      const now = Date.now();
+      const dropped = now - lastDebounceCall < period;
+      lastDebounceCall = now;
+      if (dropped) return;
+      if (leading) action();
+      else setTimeout(action, period);
+    },
+
+    /** "yyyy-mm-dd" (and "hh:MM:ss" parts where the format asks for them). */
+    timeFormat(time: number | string = Date.now(), format = 'yyyy-mm-dd'): string {
+      const date = new Date(Number(time));
+      const two = (n: number) => String(n).padStart(2, '0');
+      return format
+        .replace('yyyy', String(date.getFullYear()))
+        .replace('mm', two(date.getMonth() + 1))
+        .replace('dd', two(date.getDate()))
+        .replace('hh', two(date.getHours()))
+        .replace('MM', two(date.getMinutes()))
+        .replace('ss', two(date.getSeconds()));
+    },
+  };
+}
+
+export type Util = ReturnType<typeof createUtil>;

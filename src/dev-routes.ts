@@ -1,0 +1,8 @@
+// Development-only screens (the widget gallery). Built in only when VITE_DEV_GALLERY is
+// "1" or in the dev server; never part of the production route table.
+import { addRoutes, defineRoute } from './routes';
+
+export function installDevRoutes(): void {
+  if (!import.meta.env.DEV && import.meta.env.VITE_DEV_GALLERY !== '1') return;
+  addRoutes([defineRoute('pages/dev/gallery/index', '组件库', '')]);
+}

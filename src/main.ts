@@ -1,0 +1,37 @@
+// Start-up: make the services, set the app context, mount the shell.
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import App from './App.vue';
+import './styles/base.css';
+import { appContext } from './common/app-context';
+import { createCatalogue } from './common/i18n';
+import { createServices, installPageServices } from './common/services';
+import { PAGE_HOOKS, setErrorReporter, setPageLoader } from './platform/page-stack';
+import { ui } from './platform/ui';
+import { loadScreen } from './page-loader';
+import { installErrorToasts } from './common/error-toasts';
+import { installDevRoutes } from './dev-routes';
+
+const app = createApp(App);
+const pinia = createPinia();
+app.use(pinia);
+
+// Screen hooks of mixins and of the screen itself all run, mixins first.
+for (const hook of PAGE_HOOKS) {
+  app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
+    [parent, child].flat().filter(Boolean);
+}
+
+const { catalogue } = createCatalogue();
+const services = createServices(pinia, catalogue);
+installPageServices(app, services);
+
+appContext.i18n = catalogue.table;
+appContext.locale = catalogue.locale;
+
+installDevRoutes();
+setPageLoader(loadScreen);
+installErrorToasts(app, (text) => ui.showToast({ title: text, icon: 'none' }));
+setErrorReporter((error) => app.config.errorHandler?.(error, null, 'page hook'));
+
+app.mount('#app');

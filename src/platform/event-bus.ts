@@ -1,0 +1,43 @@
+// The app-wide event channel. A listener is removed by its own handler only, so a
+// closing screen never takes the listeners of the screens beneath it.
+
+export type EventHandler = (payload?: unknown) => void;
+
+const listeners = new Map<string, EventHandler[]>();
+
+export function $on(name: string, handler: EventHandler): void {
+  const list = listeners.get(name) ?? [];
+  list.push(handler);
+  listeners.set(name, list);
+}
+
+export function $once(name: string, handler: EventHandler): void {
+  const once: EventHandler = (payload) => {
+    $off(name, once);
+    handler(payload);
+  };
+  $on(name, once);
+}
+
+/** Removes one handler; without a handler nothing is removed (never all listeners of a name). */
+export function $off(name: string, handler?: EventHandler): void {
+  if (!handler) return;
+  const list = listeners.get(name);
+  if (!list) return;
+  const at = list.indexOf(handler);
+  if (at >= 0) list.splice(at, 1);
+  if (!list.length) listeners.delete(name);
+}
+
+export function $emit(name: string, payload?: unknown): void {
+  for (const handler of [...(listeners.get(name) ?? [])]) handler(payload);
+}
+
+export function listenerCount(name: string): number {
+  return listeners.get(name)?.length ?? 0;
+}
+
+/** Tests only: forget every listener. */
+export function resetEventBus(): void {
+  listeners.clear();
+}

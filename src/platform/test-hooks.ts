@@ -1,0 +1,24 @@
+// A page that a browser journey opens may carry `window.__VELMORA_TEST__` (set before the
+// app loads). Only then does the platform expose its test hooks as `window.__velmora`;
+// for a person using the app nothing here exists.
+import type { DeviceFacts } from './device';
+
+export interface TestSettings {
+  device?: Partial<DeviceFacts>;
+  /** The device facts never answer. */
+  deviceNeverArrives?: boolean;
+  /** What the native package install reports. */
+  install?: 'success' | 'fail';
+}
+
+type Hooks = Record<string, (...args: never[]) => unknown>;
+
+export function testSettings(): TestSettings | undefined {
+  return (globalThis as { __VELMORA_TEST__?: TestSettings }).__VELMORA_TEST__;
+}
+
+export function exposeTestHooks(hooks: Hooks): void {
+  if (!testSettings()) return;
+  const target = globalThis as { __velmora?: Hooks };
+  target.__velmora = { ...(target.__velmora ?? {}), ...hooks };
+}
