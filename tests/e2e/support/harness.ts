@@ -1,0 +1,118 @@
+// Browser journeys: Chromium (from PATH or CHROMIUM_PATH, never a downloaded browser)
+// driven by playwright-core against the built app served with the local service double.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startService, type RunningService } from '../../../service-double/server';
+import type { Fault } from '../../../service-double/core';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface OpenOptions {
+  /** Address after the host, e.g. "/?path=..." or "/#/pages/...". */
+  address?: string;
+  /** Values put under the app's storage keys before the app starts. */
+  storage?: Record<string, unknown>;
+  /** Android users are asked the privacy question first; accepted unless false. */
+  acceptPrivacy?: boolean;
+  /** `window.__VELMORA_TEST__` for the platform (device facts, install answer). */
+  settings?: Record<string, unknown>;
+}
+
+export interface Journey {
+  service: RunningService;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  open(options?: OpenOptions): Promise<Page>;
+  fault(key: string, fault: Fault | null): void;
+  calls(key: string): Array<{ key: string; method: string; fields: Record<string, string>; headers: Record<string, string> }>;
+}
+
+/** Sets up one service and one browser for a test file, and a fresh page per test. */
+export function useJourney(): Journey {
+  const journey = {} as Journey;
+
+  beforeAll(async () => {
+    journey.service = await startService({ root: process.env.E2E_DIST ?? 'dist' });
+    journey.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  afterAll(async () => {
+    await journey.browser?.close();
+    await journey.service?.close();
+  });
+
+  beforeEach(async () => {
+    journey.service.double.reset();
+    await journey.context?.close();
+    journey.context = await journey.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    journey.page = await journey.context.newPage();
+  });
+
+  journey.open = async (options: OpenOptions = {}) => {
+    const page = journey.page;
+    await page.addInitScript(
+      ({ storage, acceptPrivacy, settings }) => {
+        if (sessionStorage.getItem('velmora-journey-seeded')) return;
+        sessionStorage.setItem('velmora-journey-seeded', '1');
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem('velmora.app:' + key, JSON.stringify(value));
+        if (acceptPrivacy) localStorage.setItem('velmora.platform:privacyAccepted', JSON.stringify('1'));
+        (window as unknown as { __VELMORA_TEST__: unknown }).__VELMORA_TEST__ = settings;
+      },
+      { storage: options.storage ?? {}, acceptPrivacy: options.acceptPrivacy ?? true, settings: options.settings ?? {} },
+    );
+    // The test settings must be there on every load (reloads included), the seed only once.
+    await page.addInitScript((settings) => {
+      (window as unknown as { __VELMORA_TEST__: unknown }).__VELMORA_TEST__ = settings;
+    }, options.settings ?? {});
+    await page.goto(journey.service.url + (options.address ?? '/'));
+    return page;
+  };
+
+  journey.fault = (key, fault) => journey.service.double.fault(key, fault);
+  journey.calls = (key) => journey.service.double.callsOf(key);
+  return journey;
+}
+
+/** The page stack as the platform sees it: [{route, options, title}]. */
+export function stackOf(page: Page): Promise<Array<{ route: string; options: Record<string, string>; title: string }>> {
+  return page.evaluate(() => (window as unknown as { __velmora: { stack(): never } }).__velmora.stack());
+}
+
+/** The screen on top (the visible page host). */
+export function topScreen(page: Page) {
+  return page.locator('section.page:visible');
+}
+
+/** A signed-in user record as the double hands it out. */
+export const signedInUser = {
+  id: 1001,
+  user_token: 'token-1001-zhangwei',
+  user_type: 2,
+  user_nickname: '张伟',
+  mobile: '138****8000',
+  _mobile: '13800138000',
+  register_url: 'http://127.0.0.1/h5/#/pages/user/login/register/index?invite=VM1001',
+};
