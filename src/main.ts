@@ -6,7 +6,7 @@ import './styles/base.css';
 import { appContext } from './common/app-context';
 import { createCatalogue } from './common/i18n';
 import { createServices, installPageServices } from './common/services';
-import { PAGE_HOOKS, setErrorReporter, setPageLoader } from './platform/page-stack';
+import { installPageHooks, setErrorReporter, setPageLoader } from './platform/page-stack';
 import { ui } from './platform/ui';
 import { loadScreen } from './page-loader';
 import { installErrorToasts } from './common/error-toasts';
@@ -16,11 +16,7 @@ const app = createApp(App);
 const pinia = createPinia();
 app.use(pinia);
 
-// Screen hooks of mixins and of the screen itself all run, mixins first.
-for (const hook of PAGE_HOOKS) {
-  app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) =>
-    [parent, child].flat().filter(Boolean);
-}
+installPageHooks(app);
 
 const { catalogue } = createCatalogue();
 const services = createServices(pinia, catalogue);

@@ -2,7 +2,7 @@
 // state and scroll position; screens get their life-cycle hooks; tab screens stay alive
 // between tab switches; the browser location follows the top screen, so that reload,
 // back and forward behave as a person expects.
-import { nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { entryPagePath, findRoute, type RouteRecord } from '@/routes';
 import { exposeTestHooks } from './test-hooks';
 
@@ -37,6 +37,13 @@ export const PAGE_HOOKS = [
 ] as const;
 
 export type PageHook = (typeof PAGE_HOOKS)[number];
+
+/** Screen hooks of mixins and of the screen itself all run, mixins first. */
+export function installPageHooks(app: App): void {
+  for (const hook of PAGE_HOOKS) {
+    app.config.optionMergeStrategies[hook] = (parent: unknown, child: unknown) => [parent, child].flat().filter(Boolean);
+  }
+}
 
 type PageLoader = (route: string) => Promise<Component>;
 
@@ -162,7 +169,7 @@ async function makeEntry(kind: string, url: string, extra?: LoadOptions): Promis
     route,
     record,
     options: { ...options, ...extra },
-    component,
+    component: markRaw(component),
     title: record.window.navigationBarTitleText,
     refreshing: false,
     scrollTop: 0,
@@ -348,6 +355,14 @@ export function stopPullDownRefresh(): void {
 
 export function reachBottom(entry: PageEntry | undefined = topPage()): void {
   callHook(entry, 'onReachBottom');
+}
+
+/** Forgets every screen without running hooks (tests start each case from nothing). */
+export function clearPageStack(): void {
+  pageState.stack = [];
+  pageState.aliveTabs = [];
+  instances.clear();
+  shown.clear();
 }
 
 /** The first screen: the route in the address (a reload), else the entry route. */
