@@ -374,6 +374,8 @@ export function initialUrl(): string {
 
 exposeTestHooks({
   stack: () => pageState.stack.map((entry) => ({ route: entry.route, options: { ...entry.options }, title: entry.title })),
+  navigateTo: (url: string) => navigateTo(url),
+  switchTab: (url: string) => switchTab(url),
   pullDown: () => startPullDownRefresh(),
   reachBottom: () => reachBottom(),
 });

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startService, type RunningService } from '../../../service-double/server';
 import type { Fault } from '../../../service-double/core';
 
@@ -116,3 +116,16 @@ export const signedInUser = {
   _mobile: '13800138000',
   register_url: 'http://127.0.0.1/h5/#/pages/user/login/register/index?invite=VM1001',
 };
+
+// playwright-core has no `expect` of its own: wait with these, or poll a locator's
+// textContent()/inputValue()/count() with Vitest's `expect.poll`.
+
+/** Waits until the locator's first match is visible. */
+export async function shows(locator: Locator, timeout = 5000): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until nothing the locator matches is visible. */
+export async function gone(locator: Locator, timeout = 5000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
