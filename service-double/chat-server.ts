@@ -1,5 +1,6 @@
-// The Socket.IO chat server: a user registers with "conn" {uid, userSig}; a message is
-// relayed to the receiving side as "broadcastingListen".
+// The Socket.IO chat server: a user registers with "conn" {uid, userSig} and is answered
+// ["ok"]; a "sendmsg" {uid, msg} reaches the connections registered under `uid` as
+// "broadcastingListen" [msg].
 import { Server } from 'socket.io';
 import type { Server as HttpServer } from 'node:http';
 import { signatureOf } from './chat-signature';
@@ -7,19 +8,19 @@ import { signatureOf } from './chat-signature';
 export function attachChatServer(httpServer: HttpServer): Server {
   const io = new Server(httpServer, { transports: ['websocket'], cors: { origin: true } });
   io.on('connection', (socket) => {
-    socket.on('conn', (payload: { uid?: number; userSig?: string }) => {
+    socket.on('conn', (payload: { uid?: unknown; userSig?: unknown }) => {
       const uid = Number(payload?.uid);
       if (!uid || payload?.userSig !== signatureOf(uid)) {
-        socket.emit('notice', { type: 'error', msg: 'signature refused' });
+        socket.emit('conn', ['refused']);
         return;
       }
       socket.data.uid = uid;
       void socket.join(`user:${uid}`);
-      socket.emit('notice', { type: 'conn', msg: 'ok' });
+      socket.emit('conn', ['ok']);
     });
-    socket.on('sendmsg', (message: { to_uid?: number }) => {
-      if (!socket.data.uid) return;
-      if (message?.to_uid) io.to(`user:${message.to_uid}`).emit('broadcastingListen', message);
+    socket.on('sendmsg', (message: { uid?: unknown; msg?: unknown }) => {
+      if (!socket.data.uid || !message?.uid) return;
+      io.to(`user:${Number(message.uid)}`).emit('broadcastingListen', [message.msg]);
     });
   });
   return io;
@@ -27,5 +28,5 @@ export function attachChatServer(httpServer: HttpServer): Server {
 
 /** Pushes a message to a user, as the service does when its desk answers. */
 export function pushToUser(io: Server, uid: number, message: unknown): void {
-  io.to(`user:${uid}`).emit('broadcastingListen', message);
+  io.to(`user:${uid}`).emit('broadcastingListen', [message]);
 }

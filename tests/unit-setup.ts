@@ -11,5 +11,5 @@ setTransport(inProcessTransport(double));
 
 beforeEach(() => {
   double.reset();
-  localStorage.clear();
+  globalThis.localStorage?.clear();
 });

@@ -1,14 +1,23 @@
-// The chat socket client: connects to the chat server, registers with the user's chat
-// signature, and relays pushed messages as the app-wide event `receiveMsg`. It closes on
-// sign-out, so one user's messages never reach the next.
+// The chat socket client: connects to the chat server over WebSocket only, registers the
+// user with the chat signature on every "connect" (reconnections included), hands sent
+// messages to the server and raises every pushed message as the app-wide `receiveMsg`.
+// A new start closes the earlier connection, and sign-out closes the current one, so one
+// user's messages never reach the next.
 import type { Socket } from 'socket.io-client';
 import { $emit, $on } from '@/platform/event-bus';
 import { NETWORK_TIMEOUT } from '@/platform/request';
 import { SOCKET_URL } from '../config';
 import { SIGNED_OUT_EVENT } from '../store';
+import { isSuccess } from './numeric';
 import type { HttpRequest } from '../http/http-request';
 
-export function createSocket(http: () => HttpRequest, paths: () => Record<string, string>) {
+interface SocketDeps {
+  http: () => HttpRequest;
+  sigPath: () => string;
+  url?: () => string;
+}
+
+export function createSocket(deps: SocketDeps) {
   let connection: Socket | null = null;
 
   function close(): void {
@@ -19,32 +28,42 @@ export function createSocket(http: () => HttpRequest, paths: () => Record<string
 
   $on(SIGNED_OUT_EVENT, close);
 
+  function register(socket: Socket): void {
+    deps
+      .http()
+      .post<{ uid: unknown; userSig: unknown }>(deps.sigPath())
+      .then((answer) => {
+        if (connection !== socket || !isSuccess(answer.data)) return;
+        socket.emit('conn', { uid: answer.data.data?.uid, userSig: answer.data.data?.userSig });
+      })
+      .catch(() => undefined);
+  }
+
   return {
     get connected(): boolean {
       return !!connection?.connected;
     },
 
-    async ingetsocjk(): Promise<void> {
+    /** Opens a new connection; registration follows on "connect". Returns at once. */
+    ingetsocjk(): Promise<void> {
       close();
-      const { io } = await import('socket.io-client');
-      const socket = io(SOCKET_URL, { transports: ['websocket'], timeout: NETWORK_TIMEOUT.connectSocket });
-      connection = socket;
-      socket.on('connect', () => {
-        http()
-          .post<{ uid: unknown; userSig: unknown }>(paths().getUserSig)
-          .then((answer) => {
-            if (connection !== socket || String(answer.data?.code) !== '1') return;
-            socket.emit('conn', { uid: answer.data.data?.uid, userSig: answer.data.data?.userSig });
-          })
-          .catch(() => undefined);
-      });
-      socket.on('broadcastingListen', (...items: unknown[]) => {
-        $emit('receiveMsg', structuredClone(items[0]));
+      return import('socket.io-client').then(({ io }) => {
+        const socket = io(deps.url?.() ?? SOCKET_URL, {
+          transports: ['websocket'],
+          timeout: NETWORK_TIMEOUT.connectSocket,
+        });
+        connection = socket;
+        socket.on('connect', () => register(socket));
+        socket.on('broadcastingListen', (items: unknown) => {
+          const first = Array.isArray(items) ? items[0] : items;
+          if (first !== undefined) $emit('receiveMsg', JSON.parse(JSON.stringify(first)));
+        });
       });
     },
 
-    emit(event: string, payload: unknown): void {
-      connection?.emit(event, payload);
+    /** Hands a message the service has stored to the chat server for its recipient. */
+    sendMsg(uid: unknown, msg: unknown): void {
+      connection?.emit('sendmsg', { uid, msg });
     },
 
     close,

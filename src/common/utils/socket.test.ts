@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { io as connect } from 'socket.io-client';
+import { startService, type RunningService } from '../../../service-double/server';
+import { pushToUser } from '../../../service-double/chat-server';
+import { signatureOf } from '../../../service-double/chat-signature';
+import { $off, $on } from '@/platform/event-bus';
+import { http } from '../http';
+import { apiUrls } from '../api-urls';
+import { useStore } from '../store';
+import { createSocket } from './socket';
+import { double } from '../../../tests/support/double';
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ root: 'dist' });
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+});
+
+function client() {
+  return createSocket({ http: () => http, sigPath: () => apiUrls.getUserSig, url: () => service.url });
+}
+
+/** Pushes until the user's connection takes it (registration is asynchronous). */
+async function received(uid: number, message: unknown, within = 3000): Promise<unknown[]> {
+  const got: unknown[] = [];
+  const listener = (payload: unknown) => got.push(payload);
+  $on('receiveMsg', listener);
+  const until = Date.now() + within;
+  while (!got.length && Date.now() < until) {
+    pushToUser(service.chat, uid, message);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  $off('receiveMsg', listener);
+  return got;
+}
+
+describe('chat socket client', () => {
+  it('registers the signed-in user and raises each pushed message as its own copy', async () => {
+    useStore().updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    const socket = client();
+    await socket.ingetsocjk();
+    const got = await received(1001, { msgid: 'm1', content: '您好' });
+    expect(got[0]).toEqual({ msgid: 'm1', content: '您好' });
+    expect(double().callsOf('getUserSig')[0].headers['user-token']).toBe('token-1001-zhangwei');
+    socket.close();
+  });
+
+  it('hands a sent message to the recipient’s connection', async () => {
+    useStore().updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    const socket = client();
+    await socket.ingetsocjk();
+    await received(1001, { warm: true });
+    const desk = connect(service.url, { transports: ['websocket'] });
+    const arrived = new Promise((done) => desk.on('broadcastingListen', (items: unknown[]) => done(items[0])));
+    await new Promise((done) => desk.on('conn', done).emit('conn', { uid: 1002, userSig: signatureOf(1002) }));
+    socket.sendMsg(1002, { msgid: 'm2', content: '报价单' });
+    expect(await arrived).toEqual({ msgid: 'm2', content: '报价单' });
+    desk.close();
+    socket.close();
+  });
+
+  it('stays unregistered when the signature is refused', async () => {
+    useStore().updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    double().fault('getUserSig', { code: 0, msg: '签名失败' });
+    const socket = client();
+    await socket.ingetsocjk();
+    expect(await received(1001, { msgid: 'm3' }, 600)).toEqual([]);
+    socket.close();
+  });
+
+  it('closes on sign-out, so the next user gets nothing of the last one', async () => {
+    const store = useStore();
+    store.updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    const socket = client();
+    await socket.ingetsocjk();
+    await received(1001, { warm: true });
+    store.logout();
+    expect(socket.connected).toBe(false);
+    expect(await received(1001, { msgid: 'after' }, 400)).toEqual([]);
+    expect(() => socket.sendMsg(1002, {})).not.toThrow();
+  });
+});
