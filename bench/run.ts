@@ -15,24 +15,23 @@ function chromiumPath(): string {
 async function coldStart(browser: Browser, url: string, ready: string, seed: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // Scripts go in as text: the TypeScript runner decorates functions with helpers the page lacks.
   if (seed) {
-    await page.addInitScript(() => {
-      localStorage.setItem('velmora.app:FIRST_INTO', 'true');
-      localStorage.setItem('velmora.platform:privacyAccepted', '"1"');
-    });
+    await page.addInitScript(
+      `localStorage.setItem('velmora.app:FIRST_INTO', 'true');` +
+        `localStorage.setItem('velmora.platform:privacyAccepted', '"1"');`,
+    );
   }
-  await page.addInitScript((selector) => {
-    const done = () => requestAnimationFrame(() => ((window as unknown as { __painted: number }).__painted = performance.now()));
-    new MutationObserver((_changes, observer) => {
-      if (document.querySelector(selector)) {
-        observer.disconnect();
-        done();
-      }
+  await page.addInitScript(`
+    new MutationObserver(function (changes, observer) {
+      if (!document.querySelector(${JSON.stringify(ready)})) return;
+      observer.disconnect();
+      requestAnimationFrame(function () { window.__painted = performance.now(); });
     }).observe(document, { childList: true, subtree: true });
-  }, ready);
+  `);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  await page.waitForFunction('window.__painted !== undefined');
+  const painted = (await page.evaluate('window.__painted')) as number;
   await context.close();
   return painted;
 }

@@ -34,11 +34,14 @@ export interface HandlerContext {
 }
 
 export interface Handler {
-  /** The endpoint is bound to a signed-in user: an unknown token answers -201. */
+  /** The endpoint is bound to a signed-in user: an unknown or empty token answers -201. */
   auth?: boolean;
+  /** The methods the endpoint takes (any when absent); another method answers 405. */
+  methods?: ReadonlyArray<'GET' | 'POST'>;
   answer(context: HandlerContext): Envelope | WireResponse | Promise<Envelope | WireResponse>;
 }
 
+/** Forces an answer for one key, for tests only. */
 export interface Fault {
   status?: number;
   /** A body sent as it is (for example text that is not JSON). */
@@ -79,21 +82,33 @@ function headerOf(headers: Record<string, string>, name: string): string {
   return found ? headers[found] : '';
 }
 
+export interface CallRecord {
+  /** The key that answered; `keys` holds every key of the path (one path, several keys). */
+  key: string;
+  keys: string[];
+  method: string;
+  fields: Fields;
+  headers: Record<string, string>;
+}
+
 export class ServiceDouble {
   readonly state = new DoubleState();
   readonly handlers = new Map<string, Handler>();
   readonly faults = new Map<string, Fault>();
   /** Every call answered, newest last: tests read what the app sent. */
-  readonly calls: Array<{ key: string; method: string; fields: Fields; headers: Record<string, string> }> = [];
+  readonly calls: CallRecord[] = [];
   private readonly paths = keysByPath();
+  private readonly knownKeys = new Set([...this.paths.values()].flat());
 
   register(handlers: Record<string, Handler>): this {
     for (const [key, handler] of Object.entries(handlers)) this.handlers.set(key, handler);
     return this;
   }
 
+  /** Forces the answer of one key until cleared with null (or for `times` calls). */
   fault(key: string, fault: Fault | null): void {
-    if (fault) this.faults.set(key, fault);
+    if (!this.knownKeys.has(key)) throw new Error(`no endpoint key "${key}" to fault`);
+    if (fault) this.faults.set(key, { ...fault });
     else this.faults.delete(key);
   }
 
@@ -103,15 +118,15 @@ export class ServiceDouble {
     this.calls.length = 0;
   }
 
-  callsOf(key: string) {
-    return this.calls.filter((call) => call.key === key);
+  callsOf(key: string): CallRecord[] {
+    return this.calls.filter((call) => call.keys.includes(key));
   }
 
   async handle(request: WireRequest): Promise<WireResponse> {
     const url = new URL(request.url, 'http://double.local');
     const match = /^\/api(\/v[12]\/[0-9a-f]{13})$/.exec(url.pathname);
-    if (!match) return json(refuse('接口不存在', 0), 404);
-    const keys = this.paths.get(match[1]) ?? [];
+    const keys = match ? (this.paths.get(match[1]) ?? []) : [];
+    if (!match || !keys.length) return json(refuse('接口不存在', 0), 404);
     const key = keys.find((name) => this.handlers.has(name)) ?? keys[0];
     const fields: Fields = Object.fromEntries(url.searchParams);
     const files: Record<string, Blob> = {};
@@ -123,25 +138,19 @@ export class ServiceDouble {
         else files[name] = value;
       }
     }
-    this.calls.push({ key: key ?? match[1], method: request.method, fields, headers: request.headers });
+    this.calls.push({ key, keys, method: request.method, fields, headers: request.headers });
 
-    const fault = key ? this.faults.get(key) : undefined;
-    if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) this.faults.delete(key);
-      if (fault.delay) await new Promise((done) => setTimeout(done, fault.delay));
-      if (fault.hang) return new Promise<WireResponse>(() => undefined);
-      if (fault.rawBody !== undefined) return { status: fault.status ?? 200, headers: {}, body: fault.rawBody };
-      if (fault.code !== undefined) return json(refuse(fault.msg ?? '操作失败', fault.code), fault.status ?? 200);
-      if (fault.status !== undefined) return json(refuse('error'), fault.status);
-    }
+    const faulted = await this.faultAnswer(keys);
+    if (faulted) return faulted;
 
-    const handler = key ? this.handlers.get(key) : undefined;
+    const handler = this.handlers.get(key);
     if (!handler) return json(refuse('接口未实现', 0));
+    if (handler.methods && !handler.methods.includes(request.method)) return json(refuse('请求方式错误', 0), 405);
     const token = headerOf(request.headers, 'user-token');
     const userId = this.state.userOfToken(token);
     if (handler.auth && userId === null) return json(refuse('登录已过期', -201));
     const answer = await handler.answer({
-      key: key!,
+      key,
       method: request.method,
       fields,
       headers: request.headers,
@@ -151,5 +160,19 @@ export class ServiceDouble {
       origin: url.origin,
     });
     return 'status' in answer && 'body' in answer ? answer : json(answer);
+  }
+
+  /** The forced answer of the first faulted key of the path, or null to answer normally. */
+  private async faultAnswer(keys: string[]): Promise<WireResponse | null> {
+    const key = keys.find((name) => this.faults.has(name));
+    const fault = key ? this.faults.get(key) : undefined;
+    if (!key || !fault) return null;
+    if (fault.times !== undefined && --fault.times <= 0) this.faults.delete(key);
+    if (fault.delay) await new Promise((done) => setTimeout(done, fault.delay));
+    if (fault.hang) return new Promise<WireResponse>(() => undefined);
+    if (fault.rawBody !== undefined) return { status: fault.status ?? 200, headers: {}, body: fault.rawBody };
+    if (fault.code !== undefined) return json(refuse(fault.msg ?? '操作失败', fault.code), fault.status ?? 200);
+    if (fault.status !== undefined) return json(refuse('error'), fault.status);
+    return null;
   }
 }

@@ -3,9 +3,17 @@ import type { IncomingMessage, ServerResponse, Server } from 'node:http';
 import { createDouble } from './index';
 import { answerDoubleRequest } from './http-bridge';
 import { attachChatServer } from './chat-server';
+import { answerMedia } from './media';
 
 export function createDevDouble(httpServer: Server | null) {
   const double = createDouble();
   if (httpServer) attachChatServer(httpServer);
-  return (request: IncomingMessage, response: ServerResponse) => answerDoubleRequest(double, request, response);
+  return async (request: IncomingMessage, response: ServerResponse): Promise<boolean> => {
+    if (await answerDoubleRequest(double, request, response)) return true;
+    const media = answerMedia(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    if (!media) return false;
+    response.writeHead(media.status, media.headers);
+    response.end(typeof media.body === 'string' ? media.body : Buffer.from(await media.body.arrayBuffer()));
+    return true;
+  };
 }

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { createDouble, type ServiceDouble } from './index';
 import { answerDoubleRequest } from './http-bridge';
 import { attachChatServer } from './chat-server';
+import type { Server as ChatServer } from 'socket.io';
+import { answerMedia } from './media';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +27,7 @@ const TYPES: Record<string, string> = {
 export interface RunningService {
   server: Server;
   double: ServiceDouble;
+  chat: ChatServer;
   url: string;
   close(): Promise<void>;
 }
@@ -36,6 +39,12 @@ export async function startService(options: { port?: number; root?: string } = {
     void (async () => {
       if (await answerDoubleRequest(double, request, response)) return;
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const media = answerMedia(path);
+      if (media) {
+        response.writeHead(media.status, media.headers);
+        response.end(typeof media.body === 'string' ? media.body : Buffer.from(await media.body.arrayBuffer()));
+        return;
+      }
       const file = normalize(join(root, path === '/' ? 'index.html' : path));
       const inside = file.startsWith(root) && (await stat(file).catch(() => null))?.isFile();
       const target = inside ? file : join(root, 'index.html');
@@ -52,15 +61,16 @@ export async function startService(options: { port?: number; root?: string } = {
       response.end(String(error));
     });
   });
-  attachChatServer(server);
+  const chat = attachChatServer(server);
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
     server,
     double,
+    chat,
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () => new Promise((done) => chat.close(() => done())),
   };
 }
 

@@ -4,5 +4,5 @@ import { addRoutes, defineRoute } from './routes';
 
 export function installDevRoutes(): void {
   if (!import.meta.env.DEV && import.meta.env.VITE_DEV_GALLERY !== '1') return;
-  addRoutes([defineRoute('pages/dev/gallery/index', '组件库', '')]);
+  addRoutes([defineRoute('pages/dev/gallery/index', '组件库', ''), defineRoute('pages/dev/gallery/paging', '分页列表', 'C R')]);
 }

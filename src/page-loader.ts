@@ -3,10 +3,16 @@
 import { markRaw, type Component } from 'vue';
 import Scaffold from './platform/view/Scaffold.vue';
 
-const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// The entry screen opens on every start, so it ships with the first download; every
+// other screen loads when it is first opened.
+const firstScreens = import.meta.glob<{ default: Component }>('./pages/index/launch/launch-page/index.vue', { eager: true });
+const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/launch/launch-page/index.vue']);
 
 export async function loadScreen(route: string): Promise<Component> {
-  const load = screens[`./${route}.vue`];
+  const file = `./${route}.vue`;
+  const eager = firstScreens[file];
+  if (eager) return markRaw(eager.default);
+  const load = screens[file];
   if (!load) return markRaw(Scaffold);
   return markRaw((await load()).default);
 }

@@ -14,6 +14,8 @@ describe('endpoint registry', () => {
     expect(apiUrls.postGetScoreList).toBe('/v1/60b9fbb01990d');
     expect(apiUrls.postOperationgetArticleColumn).toBe('/v1/60b0478d9dbd6');
     expect(alternatePaths.inviteFriendCode).toBe('/v1/5fe465c1a1967');
+    expect(apiUrls.postUserAuthentication).toBe('/v1/5d6baaec27b0d');
+    expect(alternatePaths.postUserAuthentication).toBe('/v1/5fe96ff0d6b4a');
   });
 
   it('keeps one path under several keys where the service has one endpoint', () => {

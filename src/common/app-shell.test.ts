@@ -65,7 +65,7 @@ describe('launch', () => {
     ['a list', [1, 2]],
   ])('starts signed out without the chat for %s', async (_case, stored) => {
     const { services, connect } = await launchWith(stored, {});
-    expect(services.store.isLogin).toBe(stored !== undefined && typeof stored === 'object' && !Array.isArray(stored));
+    expect(services.store.isLogin).toBe(false);
     expect(connect).not.toHaveBeenCalled();
   });
 

@@ -5,13 +5,16 @@ import { LOGIN_PAGE_URL } from './config';
 
 export type NavigationTarget = string | { url: string; params?: Record<string, unknown> };
 
-/** Route text of a target with its `params` added as query fields. */
-function targetUrl(target: NavigationTarget): { url: string; params: Record<string, string> } {
+/** Each `params` field as the text the target's load options hold (true -> "true"). */
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function split(target: NavigationTarget): { url: string; params: Record<string, string> } {
   if (typeof target === 'string') return { url: target, params: {} };
   const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(target.params ?? {})) {
-    params[name] = value === undefined || value === null ? '' : String(value);
-  }
+  for (const [name, value] of Object.entries(target.params ?? {})) params[name] = asText(value);
   return { url: target.url, params };
 }
 
@@ -24,33 +27,34 @@ export function absoluteRoute(url: string): string {
   return resolved.pathname + resolved.search;
 }
 
+/** The route without its query, with a leading "/". */
+export function routeOf(url: string): string {
+  return absoluteRoute(url).split('?')[0];
+}
+
 export class Router {
   readonly needLoginPages: string[];
-  private isLogin: () => boolean;
+  private readonly isLogin: () => boolean;
+  private loginOpening: Promise<void> | null = null;
 
-  constructor(needLoginPages: string[], isLogin: () => boolean = () => false) {
+  constructor(needLoginPages: string[], isLogin: () => boolean) {
     this.needLoginPages = needLoginPages;
-    this.isLogin = isLogin;
-  }
-
-  setLoginCheck(isLogin: () => boolean): void {
     this.isLogin = isLogin;
   }
 
   /** True when the route needs a sign-in that is not there. */
   private blocked(url: string): boolean {
-    const route = absoluteRoute(url).split('?')[0];
-    return this.needLoginPages.includes(route) && !this.isLogin();
+    return this.needLoginPages.includes(routeOf(url)) && !this.isLogin();
   }
 
   navigateTo(target: NavigationTarget): Promise<void> {
-    const { url, params } = targetUrl(target);
+    const { url, params } = split(target);
     if (this.blocked(url)) return this.openLogin();
     return pageStack.navigateTo(absoluteRoute(url), params).catch(() => undefined);
   }
 
   redirectTo(target: NavigationTarget): Promise<void> {
-    const { url, params } = targetUrl(target);
+    const { url, params } = split(target);
     if (this.blocked(url)) return this.openLogin();
     return pageStack.redirectTo(absoluteRoute(url), params).catch(() => undefined);
   }
@@ -67,9 +71,20 @@ export class Router {
     return pageStack.reLaunch(absoluteRoute(url)).catch(() => undefined);
   }
 
-  /** Opens the login screen on top, unless it is already the top screen. */
+  /**
+   * Opens the login screen on top. Several expired answers at once open it once: not
+   * while it is the top screen, nor while it is still being opened.
+   */
   openLogin(): Promise<void> {
+    if (this.loginOpening) return this.loginOpening;
     if ('/' + (pageStack.topPage()?.route ?? '') === LOGIN_PAGE_URL) return Promise.resolve();
-    return pageStack.navigateTo(LOGIN_PAGE_URL).catch(() => undefined);
+    const opening = pageStack
+      .navigateTo(LOGIN_PAGE_URL)
+      .catch(() => undefined)
+      .finally(() => {
+        this.loginOpening = null;
+      });
+    this.loginOpening = opening;
+    return opening;
   }
 }

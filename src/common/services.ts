@@ -14,7 +14,9 @@ import { createSocket } from './utils/socket';
 import { useStore, type AppStore } from './store';
 import { pageMixin } from './page-mixin';
 import { assembleImgSrc } from './filters';
+import { apiUrls } from './api-urls';
 import type { MessageCatalogue } from './i18n';
+import { exposeTestHooks } from '@/platform/test-hooks';
 
 /** Top-bar measures, set once the device facts arrive. */
 export const barMetrics = reactive({ StatusBar: 0, CustomBar: 0 });
@@ -37,7 +39,7 @@ export function createServices(pinia: Pinia, catalogue: MessageCatalogue): Servi
   const router = new Router(needLoginPages, () => store.isLogin);
   const util = createUtil({ router: () => router, isLogin: () => store.isLogin, switchShow: () => store.switchShow });
   http.session = { logout: () => store.logout(), navigateToLogin: () => util.navigateToLogin() };
-  const socket = createSocket(() => http, () => appContext.apiUrls);
+  const socket = createSocket({ http: () => http, sigPath: () => appContext.apiUrls.getUserSig });
   services = { router, http, message, util, store, validate, socket, catalogue };
   return services;
 }
@@ -46,6 +48,32 @@ export function useServices(): Services {
   if (!services) throw new Error('services are made at start-up');
   return services;
 }
+
+/** How a request started by a journey ended: pending for ever after an expired sign-in. */
+interface RequestOutcome {
+  key: string;
+  state: 'pending' | 'resolved' | 'rejected';
+  code?: unknown;
+  errMessage?: string;
+}
+
+const outcomes: RequestOutcome[] = [];
+
+// Journeys drive service calls from the page; the hook returns at once because an
+// expired sign-in leaves the call pending.
+exposeTestHooks({
+  request: (key: string, fields?: Record<string, unknown>) => {
+    const outcome: RequestOutcome = { key, state: 'pending' };
+    outcomes.push(outcome);
+    http.post(apiUrls[key as keyof typeof apiUrls], fields).then(
+      (answer) => Object.assign(outcome, { state: 'resolved', code: answer.data?.code }),
+      (failure: { errMessage?: string; errMsg?: string }) =>
+        Object.assign(outcome, { state: 'rejected', errMessage: failure.errMessage ?? failure.errMsg }),
+    );
+    return outcomes.length - 1;
+  },
+  requestOutcomes: () => outcomes.map((outcome) => ({ ...outcome })),
+});
 
 export function installPageServices(app: App, made: Services): void {
   const members = app.config.globalProperties as unknown as Record<string, unknown>;

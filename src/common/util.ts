@@ -10,19 +10,26 @@ export interface UtilDeps {
   switchShow: () => boolean;
 }
 
-const DEFAULT_PERIOD = 1000;
+/** The period when a caller gives none (the city list's picks, the agency order). */
+export const DEFAULT_PERIOD = 1000;
 
 export function createUtil(deps: UtilDeps) {
   // One period for throttle and one for debounce, held here: callers pass a newly made
-  // action on every tap.
-  let throttledUntil = 0;
+  // action on every tap, so a period per action would never drop anything.
+  let throttledUntil = -Infinity;
   let lastDebounceCall = -Infinity;
+
+  function runNowOrLater(action: () => unknown, period: number, leading: boolean): void {
+    if (leading) action();
+    else setTimeout(action, period);
+  }
 
   return {
     navigateToLogin(): void {
       void deps.router().openLogin();
     },
 
+    /** Runs the action for a signed-in user; a signed-out user is sent to sign in (the action is dropped). */
     actionAuth(action: () => unknown): void {
       if (deps.isLogin()) action();
       else this.navigateToLogin();
@@ -36,28 +43,26 @@ export function createUtil(deps: UtilDeps) {
       explainPermission(key, text, action, deps.switchShow());
     },
 
-    /** Runs at once; further calls within the period after it are dropped. */
+    /** Runs at once; further calls within the period after the accepted one are dropped. */
     throttle(action: () => unknown, period = DEFAULT_PERIOD, leading = true): void {
       const now = Date.now();
       if (now < throttledUntil) return;
       throttledUntil = now + period;
-      if (leading) action();
-      else setTimeout(action, period);
+      runNowOrLater(action, period, leading);
     },
 
-    /** Runs at once; a call less than the period after the previous call is dropped. */
+    /** Runs at once; a call less than the period after the previous call (accepted or dropped) is dropped. */
     debounce(action: () => unknown, period = DEFAULT_PERIOD, leading = true): void {
       const now = Date.now();
       const dropped = now - lastDebounceCall < period;
       lastDebounceCall = now;
-      if (dropped) return;
-      if (leading) action();
-      else setTimeout(action, period);
+      if (!dropped) runNowOrLater(action, period, leading);
     },
 
-    /** "yyyy-mm-dd" (and "hh:MM:ss" parts where the format asks for them). */
+    /** The day of a time in ms as "yyyy-mm-dd"; "hh", "MM" and "ss" give the time of day. */
     timeFormat(time: number | string = Date.now(), format = 'yyyy-mm-dd'): string {
       const date = new Date(Number(time));
+      if (time === '' || Number.isNaN(date.getTime())) return '';
       const two = (n: number) => String(n).padStart(2, '0');
       return format
         .replace('yyyy', String(date.getFullYear()))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gone, shows, stackOf, topScreen, useJourney } from './support/harness';
+import { gone, shows, signedInUser, stackOf, topScreen, useJourney } from './support/harness';
 
 const journey = useJourney();
 
@@ -54,6 +54,19 @@ describe('application shell', () => {
     await hook(page, 'navigateTo', '/pages/index/setting/about/index?id=6');
     await page.reload();
     await expect.poll(() => stackOf(page)).toEqual([{ route: 'pages/index/setting/about/index', options: { id: '6' }, title: '关于我们' }]);
+  });
+});
+
+describe('push notifications', () => {
+  it.each([
+    ['signed in, opens the message centre', { USER_INFO: signedInUser }, 'pages/service-message/message/message-type/index', '消息'],
+    ['signed out, meets the login guard', {}, 'pages/user/login/login-password/index', ''],
+  ])('a tap, %s', async (_case, storage, route, title) => {
+    const page = await journey.open({ address: HOME, storage });
+    await shows(topScreen(page).locator('.tab-bar'));
+    await hook(page, 'tapPush');
+    await expect.poll(async () => (await stackOf(page)).map((entry) => entry.route)).toEqual(['pages/tab/home/home/index', route]);
+    if (title) await expect.poll(() => topScreen(page).locator('.title-bar__title').textContent()).toBe(title);
   });
 });
 

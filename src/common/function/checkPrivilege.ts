@@ -3,6 +3,7 @@
 // switch is on.
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { ui } from '@/platform/ui';
+import { appContext } from '../app-context';
 
 export type ConsentKey = 'callPhone' | 'xaingji' | 'saveFile';
 
@@ -12,12 +13,16 @@ export function checkPrivilege(key: ConsentKey, text: string, action: () => unkn
     return;
   }
   ui.showModal({
-    title: '提示',
+    title: appContext.i18n['提示'] || '提示',
     content: text,
     success: (result) => {
       if (!result.confirm) return;
-      if (typeof action === 'function') action();
-      setStorageSync(key, '1');
+      // The action starts first; the consent given is kept even if the action fails.
+      try {
+        if (typeof action === 'function') action();
+      } finally {
+        setStorageSync(key, '1');
+      }
     },
   });
 }

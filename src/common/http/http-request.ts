@@ -2,17 +2,19 @@
 // means before a screen sees it (status toasts, expired sign-ins, pull-down stopped).
 import { request as platformRequest, type Fields, type RequestSuccess } from '@/platform/request';
 import { stopPullDownRefresh } from '@/platform/page-stack';
-import { ui } from '@/platform/ui';
+import { ui, type ToastOptions } from '@/platform/ui';
 import { $emit } from '@/platform/event-bus';
-import { appContext } from '../app-context';
 import { needProductUrl, product_host } from '../config';
-import { statusMessage } from './status-messages';
+import { isValue } from '../utils/numeric';
+import { lookUp, statusMessage } from './status-messages';
 import type { ResponseEnvelope } from '../types/envelope';
+
+export type Method = 'GET' | 'POST';
 
 export interface RequestConfig {
   baseUrl: string;
   header: Record<string, string>;
-  method: 'GET' | 'POST';
+  method: Method;
   dataType: string;
   responseType: string;
 }
@@ -20,7 +22,7 @@ export interface RequestConfig {
 export interface CallOptions {
   url: string;
   data?: Fields;
-  method?: 'GET' | 'POST';
+  method?: Method;
   baseUrl?: string;
   header?: Record<string, string>;
   dataType?: string;
@@ -47,16 +49,26 @@ export interface CancelFailure {
   config: FinalConfig;
 }
 
-type RequestHook = (config: FinalConfig, cancel: (reason?: string) => void) => Partial<FinalConfig> | void;
-type ResponseHook = (answer: HttpAnswer) => HttpAnswer;
+export type RequestHook = (config: FinalConfig, cancel: (reason?: string) => void) => Partial<FinalConfig> | void;
+export type ResponseHook = (answer: HttpAnswer) => HttpAnswer;
 
-/** Hooks the client needs from the rest of the frame (set at start-up). */
+/** What the client needs from the rest of the frame (wired at start-up). */
 export interface SessionHooks {
   logout(): void;
   navigateToLogin(): void;
 }
 
-const EXPIRED_CODES = ['-201', '-202', '-203'];
+const EXPIRED_CODES = [-201, -202, -203];
+const FAILURE_TOAST = { icon: 'none', position: 'bottom', duration: 1500 } as const;
+const TOAST_MS = 1500;
+
+function isExpired(code: unknown): boolean {
+  return EXPIRED_CODES.some((expired) => isValue(code, expired));
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
 
 export class HttpRequest {
   config: RequestConfig = {
@@ -70,8 +82,9 @@ export class HttpRequest {
   requestBeforeFun: RequestHook = (config) => config;
   requestComFun: ResponseHook = (answer) => answer;
   session: SessionHooks = { logout: () => undefined, navigateToLogin: () => undefined };
+  private readonly toastShownAt = new Map<string, number>();
 
-  /** An absolute web address is sent as it is. */
+  /** True when the path is an absolute web address, sent as it is. */
   static posUrl(url: string): boolean {
     return /^https?:\/\/[\w.]+/.test(url);
   }
@@ -104,48 +117,57 @@ export class HttpRequest {
 
   request<T = unknown>(options: CallOptions): Promise<HttpAnswer<T>> {
     return new Promise<HttpAnswer<T>>((resolve, reject) => {
-      // A key without a path: fail at once, send nothing.
+      // A key the registry has no path for: never send ".../apiundefined".
       if (typeof options.url !== 'string' || !options.url) {
-        reject({ errMessage: '接口地址不存在' } satisfies HttpFailure);
+        const errMessage = lookUp('接口地址不存在');
+        this.toastOnce({ title: errMessage, ...FAILURE_TOAST });
+        stopPullDownRefresh();
+        reject({ errMessage } satisfies HttpFailure);
         return;
       }
-      const base = this.testingNeedProductUrl(options.url) ? product_host + '/api' : (options.baseUrl ?? this.config.baseUrl);
-      const fullUrl = HttpRequest.posUrl(options.url) ? options.url : base + options.url;
-      const header = { ...this.config.header, ...(options.header ?? {}) };
-      if (options['Content-Type']) header['Content-Type'] = options['Content-Type'];
-      let config: FinalConfig = {
-        ...this.config,
-        baseUrl: base,
-        url: options.url,
-        fullUrl,
-        data: options.data ?? {},
-        method: options.method ?? this.config.method,
-        dataType: options.dataType ?? this.config.dataType,
-        header,
-      };
+      const config = this.prepare(options);
       let cancelled: CancelFailure | null = null;
       const cancel = (reason = 'handle cancel') => {
         cancelled = { errMsg: reason, config };
       };
-      config = { ...config, ...(this.requestBeforeFun(config, cancel) ?? {}) };
+      const finalConfig: FinalConfig = { ...config, ...(this.requestBeforeFun(config, cancel) ?? {}) };
       if (cancelled) {
         reject(cancelled);
         return;
       }
-      const finalConfig = config;
+      const settle = (answer: RequestSuccess | undefined) => {
+        try {
+          this.settle(answer, finalConfig, resolve as (answer: HttpAnswer) => void, reject);
+        } finally {
+          stopPullDownRefresh();
+        }
+      };
       platformRequest({
         url: finalConfig.fullUrl,
         method: finalConfig.method,
         data: finalConfig.data,
         header: finalConfig.header,
         dataType: finalConfig.dataType,
-      })
-        .then(
-          (answer: RequestSuccess) => this.settle(answer, finalConfig, resolve as (a: HttpAnswer) => void, reject),
-          () => this.settle(undefined, finalConfig, resolve as (a: HttpAnswer) => void, reject),
-        )
-        .finally(() => stopPullDownRefresh());
+        responseType: finalConfig.responseType,
+      }).then(settle, () => settle(undefined));
     });
+  }
+
+  /** The call's settings: defaults filled in, base address chosen. */
+  private prepare(options: CallOptions): FinalConfig {
+    const base = this.testingNeedProductUrl(options.url) ? product_host + '/api' : (options.baseUrl ?? this.config.baseUrl);
+    const header = { ...this.config.header, ...(options.header ?? {}) };
+    if (options['Content-Type']) header['Content-Type'] = options['Content-Type'];
+    return {
+      ...this.config,
+      baseUrl: base,
+      url: options.url,
+      fullUrl: HttpRequest.posUrl(options.url) ? options.url : base + options.url,
+      data: options.data ?? {},
+      method: options.method ?? this.config.method,
+      dataType: options.dataType ?? this.config.dataType,
+      header,
+    };
   }
 
   private settle(
@@ -160,27 +182,49 @@ export class HttpRequest {
       header: answer?.header ?? {},
       config,
     });
-    const table = appContext.i18n;
     const status = answer ? record.statusCode : undefined;
     if (status !== 200) {
-      const message = statusMessage(status, table);
+      const errMessage = statusMessage(status);
       if (status === 401) {
-        ui.showToast({ title: table['登录失效'] ?? '', icon: 'none', position: 'bottom', duration: 1500 });
+        this.toastOnce({ title: lookUp('登录失效'), ...FAILURE_TOAST });
         this.session.logout();
       } else {
-        ui.showToast({ title: message, icon: 'none', position: 'bottom', duration: 1500 });
-        $emit('netWorkError', { msg: table['服务器太拥挤了~请您稍后重试'] ?? '' });
+        this.reportFailure(errMessage);
       }
-      reject({ statusCode: status, errMessage: message });
+      reject({ statusCode: status, errMessage });
       return;
     }
-    const code = (record.data as ResponseEnvelope | undefined)?.code;
-    if (code !== undefined && code !== null && EXPIRED_CODES.includes(String(code).trim())) {
-      ui.showToast({ title: table['登录失效 请重新登录'] ?? '', icon: 'none' });
+    // A 200 whose body is no envelope (a proxy's error page, a cut-off answer) is a failure,
+    // not a success the screen would misread.
+    if (config.dataType === 'json' && !isEnvelope(record.data)) {
+      const errMessage = lookUp('服务器错误，请稍后重试');
+      this.reportFailure(errMessage);
+      reject({ statusCode: status, errMessage });
+      return;
+    }
+    if (isExpired(record.data?.code)) {
+      this.toastOnce({ title: lookUp('登录失效 请重新登录'), icon: 'none' });
       this.session.logout();
       this.session.navigateToLogin();
-      return; // the call stays pending: the screen's handler never runs
+      return; // stays pending: the screen's own handler never runs
     }
     resolve(record);
+  }
+
+  /**
+   * Answers that fail together would stack the same toast (the platform keeps several on
+   * screen at once); a text that is still showing is not shown again.
+   */
+  private toastOnce(options: ToastOptions): void {
+    const now = Date.now();
+    const key = `${options.position ?? ''}|${options.title}`;
+    if (now - (this.toastShownAt.get(key) ?? -Infinity) < (options.duration ?? TOAST_MS)) return;
+    this.toastShownAt.set(key, now);
+    ui.showToast(options);
+  }
+
+  private reportFailure(errMessage: string): void {
+    this.toastOnce({ title: errMessage, ...FAILURE_TOAST });
+    $emit('netWorkError', { msg: lookUp('服务器太拥挤了~请您稍后重试') });
   }
 }

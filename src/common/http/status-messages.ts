@@ -1,4 +1,6 @@
-// What the HTTP client tells the user for an HTTP status other than 200.
+// What the HTTP client tells the user for an HTTP status other than 200, looked up in
+// the text table that is current when the answer arrives.
+import { appContext } from '../app-context';
 
 const messages: Record<number, string> = {
   400: '请求错误(400)',
@@ -14,12 +16,14 @@ const messages: Record<number, string> = {
   505: 'HTTP版本不受支持(505)',
 };
 
-/**
- * The status message in the current text table. A failure without any status (time-out,
- * no network) reads "连接出错(" + "-" + ")!".
- */
-export function statusMessage(status: number | undefined, table: Record<string, string>): string {
+/** A text of the current table; a pack that lacks it shows the built-in text, never a blank toast. */
+export function lookUp(text: string): string {
+  return appContext.i18n[text] || text;
+}
+
+/** The message of a status; a failure without any status (time-out, no network) reads "连接出错(-)!". */
+export function statusMessage(status: number | undefined): string {
   const known = status === undefined ? undefined : messages[status];
-  if (known) return table[known] ?? '';
-  return (table['连接出错('] ?? '') + (status === undefined ? '-' : String(status)) + ')!';
+  if (known) return lookUp(known);
+  return lookUp('连接出错(') + (status === undefined ? '-' : String(status)) + ')!';
 }

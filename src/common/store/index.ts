@@ -1,6 +1,6 @@
 // The state store: the only state that screens share in memory. Its actions carry the
 // names of the app's mutations; the sign-in is kept in step with the app context and
-// with "USER_INFO" on the device.
+// with "USER_INFO" on the device (the record itself, no wrapper).
 import { defineStore } from 'pinia';
 import { appContext } from '../app-context';
 import type { LocationInfo, UserInfo } from '../types/user';
@@ -10,9 +10,21 @@ import { $emit } from '@/platform/event-bus';
 /** Raised after every sign-out, so that per-user connections can close. */
 export const SIGNED_OUT_EVENT = 'app:signedOut';
 
+export const THEME_COLOR = '#0A7BFF';
+
+function isRecord(value: unknown): value is UserInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored sign-in; a missing, corrupted or token-less record counts as none. */
 function storedUser(): UserInfo | null {
   const stored = getStorageSync<unknown>('USER_INFO');
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as UserInfo) : null;
+  return isRecord(stored) && stored.user_token ? stored : null;
+}
+
+/** A refresh of the same user merges into the record; another user's record replaces it. */
+function sameUser(current: UserInfo, next: UserInfo): boolean {
+  return next.id === undefined || next.id === null || String(next.id) === String(current.id);
 }
 
 interface State {
@@ -31,7 +43,7 @@ export const useStore = defineStore('app', {
     location: null,
     // Off until the home tab has read the shelf switch.
     switchShow: false,
-    themeColor: '#0A7BFF',
+    themeColor: THEME_COLOR,
     badge: null,
   }),
 
@@ -49,8 +61,9 @@ export const useStore = defineStore('app', {
 
     /** Makes the record the signed-in user; a refresh without a token keeps the token. */
     updateUserInfo(record: UserInfo): void {
-      const current = this.userInfo;
-      const next: UserInfo = current ? { ...current, ...record } : { ...record };
+      if (!isRecord(record)) return;
+      const current = this.userInfo && sameUser(this.userInfo, record) ? this.userInfo : null;
+      const next: UserInfo = { ...(current ?? {}), ...record };
       if (!record.user_token && current?.user_token) next.user_token = current.user_token;
       setStorageSync('USER_INFO', next);
       this.setSignedIn(next);
@@ -71,7 +84,7 @@ export const useStore = defineStore('app', {
     },
 
     setSwitchShow(on: boolean): void {
-      this.switchShow = on;
+      this.switchShow = !!on;
     },
 
     setBadge(count: number): void {

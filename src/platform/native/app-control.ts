@@ -28,8 +28,12 @@ export function quitApp(): void {
 
 export interface InstallResult {
   ok: boolean;
+  /** What to tell the user when the install did not happen (a key of the text table). */
   message: string;
 }
+
+/** The browser's honest answer to an install. */
+export const INSTALL_NOT_SUPPORTED = '暂不支持在浏览器中安装，请前往应用商店更新';
 
 /**
  * A browser cannot install an app package. It says so, unless a browser journey has
@@ -37,6 +41,6 @@ export interface InstallResult {
  */
 export function installPackage(_path: string, _options: { force: boolean }): Promise<InstallResult> {
   const asked = testSettings()?.install;
-  if (asked) return Promise.resolve({ ok: asked === 'success', message: asked === 'success' ? '' : 'install:fail' });
-  return Promise.resolve({ ok: false, message: 'install:fail not supported in the browser' });
+  if (asked) return Promise.resolve({ ok: asked === 'success', message: asked === 'success' ? '' : '下载失败' });
+  return Promise.resolve({ ok: false, message: INSTALL_NOT_SUPPORTED });
 }

@@ -1,0 +1,38 @@
+// Files the double serves besides the API: the guide and advert pictures (drawn here) and
+// the update packages. Anything else is not the double's.
+import type { WireResponse } from '../src/platform/transport';
+
+const PALETTE = ['#0A7BFF', '#13A86B', '#F2762E', '#7A5AF8'];
+
+function picture(name: string): string {
+  const index = Number(/(\d+)/.exec(name)?.[1] ?? 1);
+  const colour = PALETTE[(index - 1) % PALETTE.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">' +
+    `<rect width="750" height="1334" fill="${colour}"/>` +
+    `<text x="375" y="667" font-size="64" fill="#fff" text-anchor="middle">Velmora ${index}</text>` +
+    '</svg>'
+  );
+}
+
+/** A package's bytes: a short marker, enough to show a download and its progress. */
+export function packageBytes(name: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(new ArrayBuffer(64 * 1024));
+  bytes.set(new TextEncoder().encode(`VELMORA-PACKAGE ${name}\n`));
+  return bytes;
+}
+
+export function answerMedia(path: string): WireResponse | null {
+  const pictureName = /^\/upload\/guide\/([\w-]+\.svg)$/.exec(path)?.[1];
+  if (pictureName) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: picture(pictureName) };
+  const packageName = /^\/downloads\/(velmora-\d+\.(?:apk|wgt))$/.exec(path)?.[1];
+  if (packageName) {
+    const body = packageBytes(packageName);
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/octet-stream', 'content-length': String(body.length) },
+      body: new Blob([body]),
+    };
+  }
+  return null;
+}

@@ -1,0 +1,130 @@
+// `pagingList`: the paged-list behaviour a list screen takes on as a mixin. The screen
+// names its endpoint and request fields; pages are appended to `listData` one answer at
+// a time, and the flags feed the list footer.
+import { defineComponent } from 'vue';
+import { http } from './http';
+import { appContext } from './app-context';
+import { stopPullDownRefresh } from '@/platform/page-stack';
+import { isSuccess, toNumber } from './utils/numeric';
+import type { HttpAnswer } from './http';
+import type { PagedList } from './types/envelope';
+
+type Row = Record<string, unknown>;
+type Done = () => void;
+
+/** Optional members a screen may define; the mixin only calls them when present. */
+interface ScreenHooks {
+  pagingListPostData?: () => Record<string, unknown>;
+  pagingListBeforeResponseData?: (answer: HttpAnswer) => unknown;
+  pagingListResponseData?: (rows: Row[]) => Row[];
+}
+
+/** The rows of a paged answer, or null when it carries neither rows list. */
+function rowsOf(data: PagedList | null | undefined): Row[] | null {
+  if (!data || typeof data !== 'object') return null;
+  if (Array.isArray(data.data)) return data.data as Row[];
+  if (Array.isArray(data.list)) return data.list as Row[];
+  return null;
+}
+
+export const pagingList = defineComponent({
+  data() {
+    return {
+      allowOnloadGetList: true,
+      minixPagingListsApi: '' as string,
+      pageingListApiMethod: 'post' as 'post' | 'get',
+      pagingListPage: 1,
+      pagingListAllowLoadMore: true,
+      pagingListLoadedAll: false,
+      pagingListNoListData: false,
+      listData: [] as Row[],
+      total: 0,
+      isLoadInit: false,
+      isShowLoading: false,
+      // Counts restarts, so an answer of an earlier pass never lands in the new list.
+      pagingListPass: 0,
+    };
+  },
+  computed: {
+    listDataLength(): number {
+      return this.listData.length;
+    },
+  },
+  onLoad() {
+    if (this.allowOnloadGetList) this.pagingListGetLists();
+  },
+  onPullDownRefresh() {
+    stopPullDownRefresh();
+    this.pagingListToggle(() => undefined);
+  },
+  onReachBottom() {
+    this.pagingListGetLists();
+  },
+  methods: {
+    pagingListToggle(done?: Done): void {
+      this.pagingListPass += 1;
+      this.pagingListPage = 1;
+      this.pagingListAllowLoadMore = true;
+      this.pagingListLoadedAll = false;
+      this.pagingListNoListData = false;
+      this.listData = [];
+      this.pagingListGetLists(done);
+    },
+
+    pagingListGetLists(done?: Done): void {
+      if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return;
+      this.pagingListAllowLoadMore = false;
+      const screen = this as unknown as ScreenHooks;
+      const fields = { page: this.pagingListPage, pagesize: appContext.PAGE_SIZE, ...(screen.pagingListPostData?.() ?? {}) };
+      const pass = this.pagingListPass;
+      this.isShowLoading = true;
+      const send = this.pageingListApiMethod === 'get' ? http.get.bind(http) : http.post.bind(http);
+      send(this.minixPagingListsApi, fields).then(
+        (answer) => {
+          if (pass !== this.pagingListPass) return;
+          if (!this.pagingListTakeAnswer(answer)) return this.pagingListFailed();
+          this.isLoadInit = true;
+          done?.();
+        },
+        () => {
+          if (pass === this.pagingListPass) this.pagingListFailed();
+        },
+      );
+    },
+
+    /** Handles an answer; false when it cannot be read as a page (counted as a failure). */
+    pagingListTakeAnswer(answer: HttpAnswer): boolean {
+      const envelope = answer?.data;
+      if (!envelope || typeof envelope !== 'object') return false;
+      const firstAndEmpty = () => this.pagingListPage === 1 && this.listData.length === 0;
+      if (!isSuccess(envelope)) {
+        this.isShowLoading = false;
+        this.pagingListAllowLoadMore = true;
+        this.pagingListLoadedAll = true;
+        if (firstAndEmpty()) this.pagingListNoListData = true;
+        return true;
+      }
+      const screen = this as unknown as ScreenHooks;
+      const original = envelope.data as PagedList | null;
+      const data = (screen.pagingListBeforeResponseData ? screen.pagingListBeforeResponseData(answer) : original) as PagedList | null;
+      let rows = rowsOf(data);
+      if (!rows) return false;
+      this.isShowLoading = false;
+      this.total = toNumber(original?.total, 0);
+      if (screen.pagingListResponseData) rows = screen.pagingListResponseData(rows) ?? [];
+      const lastPage = toNumber(data?.last_page, 1) || 1;
+      if (rows.length) this.listData.push(...rows);
+      this.pagingListAllowLoadMore = true;
+      if (this.pagingListPage >= lastPage) this.pagingListLoadedAll = true;
+      if (firstAndEmpty()) this.pagingListNoListData = true;
+      this.pagingListPage += 1;
+      return true;
+    },
+
+    pagingListFailed(): void {
+      this.isShowLoading = false;
+      this.pagingListAllowLoadMore = true;
+      this.isLoadInit = true;
+    },
+  },
+});

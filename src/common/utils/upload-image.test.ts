@@ -1,0 +1,54 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { UploadImage, type UploadResult } from './upload-image';
+import { registerLocalFile } from '@/platform/files';
+import { ui } from '@/platform/ui';
+import { appContext } from '../app-context';
+import { builtInTable } from '../i18n/text-table';
+import { SERIAL } from '../config';
+import { double } from '../../../tests/support/double';
+
+const picture = (name: string) => registerLocalFile(new Blob([name], { type: 'image/png' }));
+
+beforeEach(() => {
+  appContext.i18n = builtInTable();
+  appContext.token = 'token-1001-zhangwei';
+});
+
+describe('UploadImage', () => {
+  it('uploads one after another, leaves a refused picture out and completes once', async () => {
+    const loading = vi.spyOn(ui, 'showLoading');
+    const hidden = vi.spyOn(ui, 'hideLoading');
+    const toast = vi.spyOn(ui, 'showToast');
+    const complete = vi.fn<(result: UploadResult) => void>();
+    const notAPicture = registerLocalFile(new Blob(['x'], { type: 'text/plain' }));
+    await new UploadImage([picture('a'), notAPicture, picture('c')], { complete }).finished;
+
+    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '上传中' }));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '只能上传图片' }));
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    const result = complete.mock.calls[0][0];
+    expect(result).toHaveLength(2);
+    expect(result.map((files) => files[0].id)).toEqual([1, 2]);
+    expect(result[0][0].path).toMatch(/\?file=1$/);
+
+    const calls = double().callsOf('uploadImage');
+    expect(calls).toHaveLength(3);
+    expect(calls[0].fields).toEqual({ module: '', dir: '' });
+    expect(calls[0].headers['accept-serial']).toBe(SERIAL);
+    expect(calls[0].headers['user-token']).toBeUndefined();
+  });
+
+  it('still completes, with nothing, when the transport fails', async () => {
+    double().fault('uploadImage', { rawBody: '<html>502</html>', status: 502 });
+    const complete = vi.fn();
+    await new UploadImage([picture('a')], { complete }).finished;
+    expect(complete).toHaveBeenCalledWith([]);
+  });
+
+  it('refuses anything but a list of paths before sending', () => {
+    expect(() => new UploadImage('blob:one' as unknown as string[], { complete: vi.fn() })).toThrow('Class UploadImg parameter must be an array');
+    expect(double().callsOf('uploadImage')).toHaveLength(0);
+  });
+});
