@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { serviceDoublePlugin } from './service-double/vite-plugin';
+import { serviceDoublePlugin } from './service-double/vite-plugin.ts';
 
 export default defineConfig({
   base: './',
@@ -15,6 +15,6 @@ export default defineConfig({
     serviceDoublePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1', port: 5173 },
 });
