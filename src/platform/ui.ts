@@ -24,6 +24,9 @@ type Closable = { close(): void };
 let feedback: Promise<Feedback> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 let loading: Closable | null = null;
+// As on the phone, a new text toast takes the place of the one showing; the loading
+// indicator is kept apart.
+let showing: Closable | null = null;
 
 /** Runs UI work in call order, once the widgets are loaded. */
 function run(work: (widgets: Feedback) => void): void {
@@ -35,7 +38,8 @@ function run(work: (widgets: Feedback) => void): void {
 export const ui = {
   showToast(options: ToastOptions): void {
     run(({ showToast }) => {
-      showToast({
+      showing?.close();
+      showing = showToast({
         message: options.title,
         type: options.icon === 'success' ? 'success' : options.icon === 'loading' ? 'loading' : 'text',
         position: options.position === 'bottom' ? 'bottom' : 'middle',

@@ -43,7 +43,8 @@ describe('session', () => {
 
     await shows(toast(page, '登录失效 请重新登录'));
     await expect.poll(() => routesOf(page)).toEqual(['pages/tab/home/home/index', LOGIN]);
-    expect(await toast(page, '登录失效 请重新登录').count()).toBe(1);
+    // The second toast takes the first one's place.
+    await expect.poll(() => toast(page, '登录失效 请重新登录').count()).toBe(1);
     expect(await storedUser(page)).toBeNull();
     expect((await outcomes(page)).map((outcome) => outcome.state)).toEqual(['pending', 'pending']);
 

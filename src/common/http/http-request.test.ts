@@ -127,7 +127,7 @@ describe('envelope codes', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('each of two expired answers signs out and asks for the login screen; the toast showing is not stacked', async () => {
+  it('each of two expired answers toasts, signs out and asks for the login screen', async () => {
     services.store.updateUserInfo(signedIn);
     double().fault('vipPriceInfo', { code: '-202' });
     const logout = vi.spyOn(services.store, 'logout');
@@ -135,11 +135,7 @@ describe('envelope codes', () => {
     void http.post(apiUrls.vipPriceInfo);
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(2));
     expect(services.router.openLogin).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenCalledTimes(1);
-
-    vi.setSystemTime(Date.now() + 1500);
-    void http.post(apiUrls.vipPriceInfo);
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 });
 

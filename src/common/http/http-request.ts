@@ -2,7 +2,7 @@
 // means before a screen sees it (status toasts, expired sign-ins, pull-down stopped).
 import { request as platformRequest, type Fields, type RequestSuccess } from '@/platform/request';
 import { stopPullDownRefresh } from '@/platform/page-stack';
-import { ui, type ToastOptions } from '@/platform/ui';
+import { ui } from '@/platform/ui';
 import { $emit } from '@/platform/event-bus';
 import { needProductUrl, product_host } from '../config';
 import { isValue } from '../utils/numeric';
@@ -60,7 +60,6 @@ export interface SessionHooks {
 
 const EXPIRED_CODES = [-201, -202, -203];
 const FAILURE_TOAST = { icon: 'none', position: 'bottom', duration: 1500 } as const;
-const TOAST_MS = 1500;
 
 function isExpired(code: unknown): boolean {
   return EXPIRED_CODES.some((expired) => isValue(code, expired));
@@ -82,7 +81,6 @@ export class HttpRequest {
   requestBeforeFun: RequestHook = (config) => config;
   requestComFun: ResponseHook = (answer) => answer;
   session: SessionHooks = { logout: () => undefined, navigateToLogin: () => undefined };
-  private readonly toastShownAt = new Map<string, number>();
 
   /** True when the path is an absolute web address, sent as it is. */
   static posUrl(url: string): boolean {
@@ -120,7 +118,7 @@ export class HttpRequest {
       // A key the registry has no path for: never send ".../apiundefined".
       if (typeof options.url !== 'string' || !options.url) {
         const errMessage = lookUp('接口地址不存在');
-        this.toastOnce({ title: errMessage, ...FAILURE_TOAST });
+        ui.showToast({ title: errMessage, ...FAILURE_TOAST });
         stopPullDownRefresh();
         reject({ errMessage } satisfies HttpFailure);
         return;
@@ -186,7 +184,7 @@ export class HttpRequest {
     if (status !== 200) {
       const errMessage = statusMessage(status);
       if (status === 401) {
-        this.toastOnce({ title: lookUp('登录失效'), ...FAILURE_TOAST });
+        ui.showToast({ title: lookUp('登录失效'), ...FAILURE_TOAST });
         this.session.logout();
       } else {
         this.reportFailure(errMessage);
@@ -203,7 +201,7 @@ export class HttpRequest {
       return;
     }
     if (isExpired(record.data?.code)) {
-      this.toastOnce({ title: lookUp('登录失效 请重新登录'), icon: 'none' });
+      ui.showToast({ title: lookUp('登录失效 请重新登录'), icon: 'none' });
       this.session.logout();
       this.session.navigateToLogin();
       return; // stays pending: the screen's own handler never runs
@@ -211,20 +209,8 @@ export class HttpRequest {
     resolve(record);
   }
 
-  /**
-   * Answers that fail together would stack the same toast (the platform keeps several on
-   * screen at once); a text that is still showing is not shown again.
-   */
-  private toastOnce(options: ToastOptions): void {
-    const now = Date.now();
-    const key = `${options.position ?? ''}|${options.title}`;
-    if (now - (this.toastShownAt.get(key) ?? -Infinity) < (options.duration ?? TOAST_MS)) return;
-    this.toastShownAt.set(key, now);
-    ui.showToast(options);
-  }
-
   private reportFailure(errMessage: string): void {
-    this.toastOnce({ title: errMessage, ...FAILURE_TOAST });
+    ui.showToast({ title: errMessage, ...FAILURE_TOAST });
     $emit('netWorkError', { msg: lookUp('服务器太拥挤了~请您稍后重试') });
   }
 }
