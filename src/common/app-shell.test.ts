@@ -52,6 +52,16 @@ describe('launch', () => {
     expect(barMetrics).toEqual({ StatusBar: statusBar, CustomBar: customBar });
   });
 
+  it('keeps the status bar at 0 when the device facts never arrive', async () => {
+    (globalThis as { __VELMORA_TEST__?: unknown }).__VELMORA_TEST__ = { deviceNeverArrives: true, device: { platform: 'android' } };
+    const { barMetrics, createServices } = await import('./services');
+    const { launch } = await import('./app-shell');
+    const { createCatalogue } = await import('./i18n');
+    launch(createServices(createPinia(), createCatalogue().catalogue));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(barMetrics).toEqual({ StatusBar: 0, CustomBar: 50 });
+  });
+
   it('restores a stored sign-in and connects the chat once', async () => {
     const { services, connect } = await launchWith({ id: 7, user_token: 'tok' }, {});
     expect(services.store.isLogin).toBe(true);

@@ -8,7 +8,7 @@ import { onPushTap } from '@/platform/native/push';
 import { clearLaunchArguments, getLaunchArguments } from '@/platform/native/launch-arguments';
 import * as pageStack from '@/platform/page-stack';
 import { findRoute } from '@/routes';
-import { barMetrics, type Services } from './services';
+import { barMetrics, customBarHeight, type Services } from './services';
 import type { UserInfo } from './types/user';
 
 export const SPLASH_MS = 3000;
@@ -26,7 +26,7 @@ export function launch(services: Services): void {
   void getSystemInfo().then((facts) => {
     const statusBar = Number(facts.statusBarHeight) || 0;
     barMetrics.StatusBar = statusBar;
-    barMetrics.CustomBar = statusBar + (facts.platform === 'android' ? 50 : 45);
+    barMetrics.CustomBar = customBarHeight(statusBar, facts.platform);
   });
   lockOrientation('portrait-primary');
   onPushTap(() => pushCallback(services));

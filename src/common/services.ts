@@ -4,6 +4,7 @@
 import { reactive, type App, type ComponentOptions } from 'vue';
 import type { Pinia } from 'pinia';
 import { appContext } from './app-context';
+import { devicePlatform } from '@/platform/device';
 import { needLoginPages } from './config';
 import { http } from './http';
 import { message } from './message';
@@ -19,7 +20,13 @@ import type { MessageCatalogue } from './i18n';
 import { exposeTestHooks } from '@/platform/test-hooks';
 
 /** Top-bar measures, set once the device facts arrive. */
-export const barMetrics = reactive({ StatusBar: 0, CustomBar: 0 });
+// Until the device facts arrive (or if they never do) the status bar counts as 0.
+export const barMetrics = reactive({ StatusBar: 0, CustomBar: customBarHeight(0, devicePlatform()) });
+
+/** The custom top bar: the status bar plus 50 on Android, plus 45 elsewhere. */
+export function customBarHeight(statusBar: number, platform: string): number {
+  return statusBar + (platform === 'android' ? 50 : 45);
+}
 
 export interface Services {
   router: Router;

@@ -29,6 +29,8 @@ describe('application shell', () => {
   it('goes back with the browser to the screen below, which keeps what was typed', async () => {
     const page = await journey.open({ address: '/#/pages/dev/gallery/index' });
     await page.getByLabel('备注').fill('三号车间的压铸机');
+    const body = topScreen(page).locator('.page__body');
+    await body.evaluate((element) => element.scrollTo(0, 600));
     await hook(page, 'navigateTo', '/pages/index/setting/about/index');
     await expect.poll(() => topScreen(page).locator('.title-bar__title').textContent()).toBe('关于我们');
     expect(page.url()).toContain('#/pages/index/setting/about/index');
@@ -36,6 +38,7 @@ describe('application shell', () => {
     await page.goBack();
     await expect.poll(() => routesOf(page)).toEqual(['pages/dev/gallery/index']);
     await expect.poll(() => page.getByLabel('备注').inputValue()).toBe('三号车间的压铸机');
+    await expect.poll(() => topScreen(page).locator('.page__body').evaluate((element) => element.scrollTop)).toBe(600);
 
     await page.goForward();
     await expect.poll(() => routesOf(page)).toEqual(['pages/dev/gallery/index', 'pages/index/setting/about/index']);
