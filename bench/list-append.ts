@@ -1,7 +1,7 @@
 // How appending pages to a long list scales: the gallery's comment thread (object 3, a
-// thousand rows) is paged to its end, 10 rows a page, timing each page from the
-// reach-bottom notice to its rows in the laid-out page. Medians of the first and the
-// last nine appends keep one slow frame from deciding the figure.
+// thousand rows, drawn in page blocks) is paged to its end, 10 rows a page, timing each
+// page from the reach-bottom notice to its rows in the laid-out page. Medians of the
+// first and the last nine appends keep one slow frame from deciding the figure.
 import type { Page } from 'playwright-core';
 
 const PAGES = 100;
@@ -19,11 +19,14 @@ const IN_PAGE = `async ({ pages, perPage }) => {
       // Counts only the rows each change adds, so the check itself does not grow with the list.
       const observer = new MutationObserver((changes) => {
         for (const change of changes) {
-          for (const node of change.addedNodes) if (node.nodeType === 1 && node.dataset.test === 'fu-comment') added++;
+          for (const node of change.addedNodes) {
+            if (node.nodeType !== 1) continue;
+            added += node.matches('[data-test="fu-comment"]') ? 1 : node.querySelectorAll('[data-test="fu-comment"]').length;
+          }
         }
         if (added < perPage) return;
         observer.disconnect();
-        // Reading a size puts the layout of the new rows into the figure.
+        // Reading a size puts the layout of what changed into the figure.
         void host.offsetHeight;
         resolve(performance.now() - started);
       });

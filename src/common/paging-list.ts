@@ -1,6 +1,7 @@
 // `pagingList`: the paged-list behaviour a list screen takes on as a mixin. The screen
 // names its endpoint and request fields; pages are appended to `listData` one answer at
-// a time, and the flags feed the list footer.
+// a time, and the flags feed the list footer. Screens draw `listData` through
+// `PagedRows` (components/paged-rows), so appending a page draws only that page.
 import { defineComponent } from 'vue';
 import { http } from './http';
 import { appContext } from './app-context';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PagesView from './view/PagesView.vue';
 import * as stack from './page-stack';
@@ -157,5 +158,16 @@ describe('parseUrl', () => {
     ['/pages/a/index?bad=%E0%A4', { route: 'pages/a/index', options: { bad: '%E0%A4' } }],
   ])('%s', (url, expected) => {
     expect(stack.parseUrl(url)).toEqual(expected);
+  });
+});
+
+describe('the address of a screen', () => {
+  it('gives back the same load options after a reload, whatever their texts', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string({ minLength: 1 }), fc.string()), (options) => {
+        const address = stack.fullPath({ route: 'pages/index/search/search/index', options });
+        expect(stack.parseUrl(address)).toEqual({ route: 'pages/index/search/search/index', options });
+      }),
+    );
   });
 });
