@@ -11,14 +11,6 @@ export function $on(name: string, handler: EventHandler): void {
   listeners.set(name, list);
 }
 
-export function $once(name: string, handler: EventHandler): void {
-  const once: EventHandler = (payload) => {
-    $off(name, once);
-    handler(payload);
-  };
-  $on(name, once);
-}
-
 /** Removes one handler; without a handler nothing is removed (never all listeners of a name). */
 export function $off(name: string, handler?: EventHandler): void {
   if (!handler) return;
@@ -31,13 +23,4 @@ export function $off(name: string, handler?: EventHandler): void {
 
 export function $emit(name: string, payload?: unknown): void {
   for (const handler of [...(listeners.get(name) ?? [])]) handler(payload);
-}
-
-export function listenerCount(name: string): number {
-  return listeners.get(name)?.length ?? 0;
-}
-
-/** Tests only: forget every listener. */
-export function resetEventBus(): void {
-  listeners.clear();
 }
