@@ -1,7 +1,7 @@
 // `publicUpdateAPP`: the release on offer, from the "update" store (default: nothing newer).
 import { ok, refuse, type Handler } from '../core';
 import { currentRelease } from '../fixtures/releases';
-import type { UpdateInfo } from '../../src/components/app-update/update-info';
+import type { UpdateInfo } from '../../src/common/types/update';
 
 export const updateHandlers: Record<string, Handler> = {
   publicUpdateAPP: {

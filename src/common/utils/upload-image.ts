@@ -7,13 +7,9 @@ import { message } from '../message';
 import { t } from '../i18n';
 import { isSuccess } from './numeric';
 import type { ResponseEnvelope } from '../types/envelope';
+import type { UploadedFile } from '../types/upload';
 
-export interface UploadedFile {
-  id: number | string;
-  path: string;
-  thumb?: string;
-  [field: string]: unknown;
-}
+export type { UploadedFile } from '../types/upload';
 
 export type UploadResult = UploadedFile[][];
 

@@ -11,7 +11,7 @@ import { ui } from '@/platform/ui';
 import * as appControl from '@/platform/native/app-control';
 import { appContext } from '@/common/app-context';
 import { SYSTEM_CONFIG } from '@/common/config';
-import type { UpdateInfo } from './update-info';
+import type { UpdateInfo } from '@/common/types/update';
 
 vi.mock('@/platform/native/app-control', () => ({
   installPackage: vi.fn(),
