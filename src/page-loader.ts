@@ -6,7 +6,13 @@ import Scaffold from './platform/view/Scaffold.vue';
 // The entry screen opens on every start, so it ships with the first download; every
 // other screen loads when it is first opened.
 const firstScreens = import.meta.glob<{ default: Component }>('./pages/index/launch/launch-page/index.vue', { eager: true });
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/launch/launch-page/index.vue']);
+const screens = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/launch/launch-page/index.vue', '!./pages/dev/**']),
+  // The development gallery is built in only where its routes are.
+  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1'
+    ? import.meta.glob<{ default: Component }>('./pages/dev/**/*.vue')
+    : {}),
+};
 
 export async function loadScreen(route: string): Promise<Component> {
   const file = `./${route}.vue`;
