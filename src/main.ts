@@ -11,6 +11,7 @@ import { ui } from './platform/ui';
 import { loadScreen } from './page-loader';
 import { installErrorToasts } from './common/error-toasts';
 import { installDevRoutes } from './dev-routes';
+import './common/journey-hooks';
 
 const app = createApp(App);
 const pinia = createPinia();

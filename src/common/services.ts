@@ -15,12 +15,9 @@ import { createSocket } from './utils/socket';
 import { useStore, type AppStore } from './store';
 import { pageMixin } from './page-mixin';
 import { assembleImgSrc } from './filters';
-import { apiUrls } from './api-urls';
 import type { MessageCatalogue } from './i18n';
-import { exposeTestHooks } from '@/platform/test-hooks';
 
-/** Top-bar measures, set once the device facts arrive. */
-// Until the device facts arrive (or if they never do) the status bar counts as 0.
+/** Top-bar measures: until the device facts arrive (or if they never do) the status bar counts as 0. */
 export const barMetrics = reactive({ StatusBar: 0, CustomBar: customBarHeight(0, devicePlatform()) });
 
 /** The custom top bar: the status bar plus 50 on Android, plus 45 elsewhere. */
@@ -55,32 +52,6 @@ export function useServices(): Services {
   if (!services) throw new Error('services are made at start-up');
   return services;
 }
-
-/** How a request started by a journey ended: pending for ever after an expired sign-in. */
-interface RequestOutcome {
-  key: string;
-  state: 'pending' | 'resolved' | 'rejected';
-  code?: unknown;
-  errMessage?: string;
-}
-
-const outcomes: RequestOutcome[] = [];
-
-// Journeys drive service calls from the page; the hook returns at once because an
-// expired sign-in leaves the call pending.
-exposeTestHooks({
-  request: (key: string, fields?: Record<string, unknown>) => {
-    const outcome: RequestOutcome = { key, state: 'pending' };
-    outcomes.push(outcome);
-    http.post(apiUrls[key as keyof typeof apiUrls], fields).then(
-      (answer) => Object.assign(outcome, { state: 'resolved', code: answer.data?.code }),
-      (failure: { errMessage?: string; errMsg?: string }) =>
-        Object.assign(outcome, { state: 'rejected', errMessage: failure.errMessage ?? failure.errMsg }),
-    );
-    return outcomes.length - 1;
-  },
-  requestOutcomes: () => outcomes.map((outcome) => ({ ...outcome })),
-});
 
 export function installPageServices(app: App, made: Services): void {
   const members = app.config.globalProperties as unknown as Record<string, unknown>;
