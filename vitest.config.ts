@@ -9,7 +9,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'service-double/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'service-double/**/*.test.ts', 'tests/support/**/*.test.ts'],
     setupFiles: ['tests/unit-setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },

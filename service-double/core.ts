@@ -4,6 +4,7 @@
 import { apiUrls, alternatePaths } from '../src/common/api-urls';
 import type { WireRequest, WireResponse } from '../src/platform/transport';
 import { DoubleState } from './state';
+import type { DoubleUser } from './fixtures/users';
 
 export interface Envelope {
   code: number | string;
@@ -28,8 +29,9 @@ export interface HandlerContext {
   headers: Record<string, string>;
   files: Record<string, Blob>;
   state: DoubleState;
-  /** The user of "user-token"; set on endpoints that need one. */
+  /** The user of "user-token" (never a `user_id` field); null when signed out. */
   userId: number | null;
+  user: DoubleUser | null;
   origin: string;
 }
 
@@ -91,6 +93,22 @@ export interface CallRecord {
   headers: Record<string, string>;
 }
 
+/** Every key the double can answer: the registry's keys and the upload addresses. */
+export type EndpointKey = keyof typeof apiUrls | 'uploadImage' | 'uploadVideo';
+
+/** Handlers keyed by endpoint key: a misspelt key fails the type check. */
+export function defineHandlers(handlers: Partial<Record<EndpointKey, Handler>>): Record<string, Handler> {
+  return handlers as Record<string, Handler>;
+}
+
+/** One page of rows as the service answers a paged list (`page` from 1, `pagesize` default 15). */
+export function paged<T>(rows: T[], fields: Fields, defaultSize = 15): { total: number; per_page: number; current_page: number; last_page: number; data: T[] } {
+  const size = Math.max(1, Number(fields.pagesize) || defaultSize);
+  const page = Math.max(1, Number(fields.page) || 1);
+  const lastPage = Math.max(1, Math.ceil(rows.length / size));
+  return { total: rows.length, per_page: size, current_page: page, last_page: lastPage, data: rows.slice((page - 1) * size, page * size) };
+}
+
 export class ServiceDouble {
   readonly state = new DoubleState();
   readonly handlers = new Map<string, Handler>();
@@ -100,9 +118,21 @@ export class ServiceDouble {
   private readonly paths = keysByPath();
   private readonly knownKeys = new Set([...this.paths.values()].flat());
 
+  private readonly overridden = new Map<string, Handler | undefined>();
+
   register(handlers: Record<string, Handler>): this {
-    for (const [key, handler] of Object.entries(handlers)) this.handlers.set(key, handler);
+    for (const [key, handler] of Object.entries(handlers)) {
+      if (!this.knownKeys.has(key)) throw new Error(`no endpoint key "${key}" in the registry`);
+      this.handlers.set(key, handler);
+    }
     return this;
+  }
+
+  /** Answers one key with another handler until `reset()` (tests only). */
+  override(key: EndpointKey, handler: Handler): void {
+    if (!this.knownKeys.has(key)) throw new Error(`no endpoint key "${key}" to override`);
+    if (!this.overridden.has(key)) this.overridden.set(key, this.handlers.get(key));
+    this.handlers.set(key, handler);
   }
 
   /** Forces the answer of one key until cleared with null (or for `times` calls). */
@@ -113,6 +143,11 @@ export class ServiceDouble {
   }
 
   reset(): void {
+    for (const [key, handler] of this.overridden) {
+      if (handler) this.handlers.set(key, handler);
+      else this.handlers.delete(key);
+    }
+    this.overridden.clear();
     this.state.reset();
     this.faults.clear();
     this.calls.length = 0;
@@ -157,6 +192,7 @@ export class ServiceDouble {
       files,
       state: this.state,
       userId,
+      user: this.state.user(userId) ?? null,
       origin: url.origin,
     });
     return 'status' in answer && 'body' in answer ? answer : json(answer);

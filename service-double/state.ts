@@ -26,9 +26,18 @@ export class DoubleState {
     return this.users.find((user) => user.id === id);
   }
 
-  /** A store of an area, made on first use. */
+  /** A store of an area, made on first use (prefer `areaState`, which types it once). */
   store<T>(name: string, make: () => T): T {
     if (!this.stores.has(name)) this.stores.set(name, make());
     return this.stores.get(name) as T;
   }
+}
+
+/**
+ * Typed state of one area of the double, seeded afresh after every reset:
+ * `const trades = areaState('trades', () => ({ rows: seedTrades() }))`, then
+ * `trades(ctx.state).rows` in a handler and `trades(double.state)` in a test.
+ */
+export function areaState<T>(name: string, seed: () => T): (state: DoubleState) => T {
+  return (state) => state.store(name, seed);
 }

@@ -1,11 +1,43 @@
-// Every endpoint the double answers, by endpoint key.
+// Every endpoint the double answers, by endpoint key, one file per area of the app.
 import type { Handler } from '../core';
 import { frameHandlers } from './frame';
 import { advertHandlers } from './advert';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
 import { galleryListHandlers } from './gallery-list';
+import { signInHandlers } from './sign-in';
+import { registrationHandlers } from './registration';
+import { myHandlers } from './my';
+import { credentialsHandlers } from './credentials';
+import { directoryListsHandlers } from './directory-lists';
+import { homeHandlers } from './home';
+import { detailsHandlers } from './details';
+import { myDirectoryHandlers } from './my-directory';
 
+const areas: Array<Record<string, Handler>> = [
+  frameHandlers,
+  advertHandlers,
+  updateHandlers,
+  uploadHandlers,
+  galleryListHandlers,
+  signInHandlers,
+  registrationHandlers,
+  myHandlers,
+  credentialsHandlers,
+  directoryListsHandlers,
+  homeHandlers,
+  detailsHandlers,
+  myDirectoryHandlers,
+];
+
+/** All areas' handlers; two areas answering one key is a mistake caught at start. */
 export function allHandlers(): Record<string, Handler> {
-  return { ...frameHandlers, ...advertHandlers, ...updateHandlers, ...uploadHandlers, ...galleryListHandlers };
+  const all: Record<string, Handler> = {};
+  for (const area of areas) {
+    for (const [key, handler] of Object.entries(area)) {
+      if (all[key]) throw new Error(`endpoint key "${key}" is answered by two areas`);
+      all[key] = handler;
+    }
+  }
+  return all;
 }

@@ -10,9 +10,10 @@ import * as pageStack from '@/platform/page-stack';
 import { findRoute } from '@/routes';
 import { barMetrics, customBarHeight, type Services } from './services';
 import type { UserInfo } from './types/user';
+import { ROUTES } from './route-paths';
 
 export const SPLASH_MS = 3000;
-const MESSAGE_CENTRE = '/pages/service-message/message/message-type/index';
+const MESSAGE_CENTRE = ROUTES.messageCentre;
 const LAUNCH_FIELDS = ['goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const;
 
 export function pushCallback(services: Services): void {

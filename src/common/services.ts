@@ -1,5 +1,6 @@
 // The app-wide services every screen and widget reaches as members ($urouter, $api,
 // $message, $util, $store, $validate, _i18n, $socket, i18n, StatusBar, CustomBar), and
+// the screen-owned `$listen` / `$later` / `$every` members, and
 // `useServices` for composition code that wants the same objects.
 import { reactive, type App, type ComponentOptions } from 'vue';
 import type { Pinia } from 'pinia';
@@ -14,6 +15,7 @@ import { createUtil } from './util';
 import { createSocket } from './utils/socket';
 import { useStore, type AppStore } from './store';
 import { pageMixin } from './page-mixin';
+import { ownedMixin } from './screen/page-hooks';
 import { assembleImgSrc } from './filters';
 import type { MessageCatalogue } from './i18n';
 
@@ -71,4 +73,5 @@ export function installPageServices(app: App, made: Services): void {
   Object.defineProperty(members, 'StatusBar', { get: () => barMetrics.StatusBar });
   Object.defineProperty(members, 'CustomBar', { get: () => barMetrics.CustomBar });
   app.mixin(pageMixin as ComponentOptions);
+  app.mixin(ownedMixin as ComponentOptions);
 }

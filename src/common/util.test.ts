@@ -78,3 +78,20 @@ describe('timeFormat', () => {
     expect(makeUtil().timeFormat(time, 'yyyy-mm-dd')).toBe(expected);
   });
 });
+
+describe('members taken off the object', () => {
+  it('work without their object, as a destructured `actionAuth` or `throttle`', () => {
+    const { actionAuth, throttle, navigateToLogin } = makeUtil();
+    const action = vi.fn();
+    actionAuth(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    signedIn = true;
+    actionAuth(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    throttle(action);
+    expect(action).toHaveBeenCalledTimes(2);
+    navigateToLogin();
+    expect(openLogin).toHaveBeenCalledTimes(2);
+  });
+});

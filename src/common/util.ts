@@ -24,15 +24,19 @@ export function createUtil(deps: UtilDeps) {
     else setTimeout(action, period);
   }
 
+  // Members never read `this`, so they work when taken off the object
+  // (`const { actionAuth } = this.$util`).
+  function navigateToLogin(): void {
+    void deps.router().openLogin();
+  }
+
   return {
-    navigateToLogin(): void {
-      void deps.router().openLogin();
-    },
+    navigateToLogin,
 
     /** Runs the action for a signed-in user; a signed-out user is sent to sign in (the action is dropped). */
     actionAuth(action: () => unknown): void {
       if (deps.isLogin()) action();
-      else this.navigateToLogin();
+      else navigateToLogin();
     },
 
     showModal(options: ModalOptions): void {

@@ -5,6 +5,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { entryPagePath, findRoute, type RouteRecord } from '@/routes';
 import { exposeTestHooks } from './test-hooks';
+import { composedHooks } from './page-hooks';
 
 export type LoadOptions = Record<string, string>;
 
@@ -87,7 +88,8 @@ export function callHook(entry: PageEntry | undefined, hook: PageHook, argument?
   const vm = pageInstance(entry);
   if (!vm) return false;
   const handlers = vm.$options[hook as keyof typeof vm.$options] as unknown;
-  const list = (Array.isArray(handlers) ? handlers : handlers ? [handlers] : []) as Array<(arg?: unknown) => unknown>;
+  const own = (Array.isArray(handlers) ? handlers : handlers ? [handlers] : []) as Array<(arg?: unknown) => unknown>;
+  const list = [...own, ...composedHooks(vm, hook)];
   let stop = false;
   for (const handler of list) {
     try {

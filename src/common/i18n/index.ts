@@ -64,7 +64,7 @@ async function loadPack(catalogue: MessageCatalogue, pack: LanguagePack): Promis
   }
 }
 
-/** Looks a text up in the current table; a missing key shows nothing. */
+/** Looks a text up in the current table; a key the table lacks shows nothing (no fall-back). */
 export function t(key: string): string {
   return appContext.i18n[key] ?? '';
 }

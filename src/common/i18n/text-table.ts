@@ -1,5 +1,8 @@
 // The built-in texts of the locale "zh-cn", keyed by the text itself: every shown text
 // is looked up here by its exact Chinese key (punctuation and blanks are part of the key).
+// `lookupTexts` are the texts the service's language packs translate; each subsystem's
+// screens keep their further texts in a file of their own under texts/.
+import { screenTexts } from './texts';
 
 /** Texts the frame and the screens look up. */
 export const lookupTexts = [
@@ -251,52 +254,11 @@ export const lookupTexts = [
   '发送',
 ];
 
-/** Further texts of the app's own screens and widgets. */
-export const appTexts = [
-  '发现新版本',
-  '下次再说',
-  '马上更新',
-  '暂无内容',
-  '加载中',
-  '暂无评论内容',
-  '页面出错了，请稍后重试',
-  '服务器错误，请稍后重试',
-  '展开更多回复',
-  '收起',
-  '回复',
-  '微信好友',
-  '朋友圈',
-  'QQ',
-  'QQ空间',
-  '微博',
-  '复制链接',
-  '海报',
-  '长按识别二维码',
-  '已复制',
-  '当前浏览器不支持该分享方式',
-  '保存失败',
-  '正在生成海报',
-  '暂不支持在浏览器中安装，请前往应用商店更新',
-  '搜索内容不能为空',
-  '接口地址不存在',
-  '分享成功',
-  '复制失败',
-  '海报生成失败',
-  '上拉显示更多',
-  '正在加载...',
-  '没有更多数据了',
-  '网络连接已断开，请检查网络设置',
-  '选择日期',
-  '开始',
-  '结束',
-  '请选择',
-];
-
 export type TextTable = Record<string, string>;
 
 /** "zh-cn" maps every text to itself. */
 export function builtInTable(): TextTable {
   const table: TextTable = {};
-  for (const text of [...lookupTexts, ...appTexts]) table[text] = text;
+  for (const text of [...lookupTexts, ...screenTexts]) table[text] = text;
   return table;
 }

@@ -36,6 +36,14 @@ interface State {
   badge: number | null;
 }
 
+/** Keeps the app context's `userInfo` and `token` equal to the store's sign-in. */
+function keepSignIn(store: { userInfo: UserInfo | null }, record: UserInfo | null): void {
+  store.userInfo = record;
+  appContext.userInfo = record ?? {};
+  appContext.token = record?.user_token ? String(record.user_token) : '';
+}
+
+// Screens change the store only through these actions, named as the app's mutations.
 export const useStore = defineStore('app', {
   state: (): State => ({
     userInfo: null,
@@ -56,7 +64,7 @@ export const useStore = defineStore('app', {
   actions: {
     /** Restores the sign-in from "USER_INFO"; anything unreadable starts signed out. */
     initApp(): void {
-      this.setSignedIn(storedUser());
+      keepSignIn(this, storedUser());
     },
 
     /** Makes the record the signed-in user; a refresh without a token keeps the token. */
@@ -66,12 +74,14 @@ export const useStore = defineStore('app', {
       const next: UserInfo = { ...(current ?? {}), ...record };
       if (!record.user_token && current?.user_token) next.user_token = current.user_token;
       setStorageSync('USER_INFO', next);
-      this.setSignedIn(next);
+      keepSignIn(this, next);
     },
 
+    /** Ends the sign-in; a registration left half done goes with it. */
     logout(): void {
       removeStorageSync('USER_INFO');
-      this.setSignedIn(null);
+      keepSignIn(this, null);
+      this.registerInfo = {};
       $emit(SIGNED_OUT_EVENT);
     },
 
@@ -89,13 +99,6 @@ export const useStore = defineStore('app', {
 
     setBadge(count: number): void {
       this.badge = count;
-    },
-
-    /** Keeps the app context's `userInfo` and `token` equal to the store's sign-in. */
-    setSignedIn(record: UserInfo | null): void {
-      this.userInfo = record;
-      appContext.userInfo = record ?? {};
-      appContext.token = record?.user_token ? String(record.user_token) : '';
     },
   },
 });

@@ -125,3 +125,19 @@ describe('other mutations', () => {
     expect(store.badge).toBe(0);
   });
 });
+
+describe('one way to change the store', () => {
+  it('has the mutations as its only actions, with no public sign-in setter', () => {
+    const store = freshStore();
+    const actions = Object.keys(store).filter((name) => typeof (store as unknown as Record<string, unknown>)[name] === 'function' && !/^[$_]/.test(name));
+    expect(actions.sort()).toEqual(['initApp', 'logout', 'setBadge', 'setSwitchShow', 'updataLocation', 'updateRegisterInfo', 'updateUserInfo']);
+  });
+
+  it('empties the registration in progress on sign-out', () => {
+    const store = freshStore();
+    store.updateUserInfo(zhang);
+    store.updateRegisterInfo({ mobile: '13800138000', user_type: 2 });
+    store.logout();
+    expect(store.registerInfo).toEqual({});
+  });
+});

@@ -9,6 +9,8 @@ import type { SocketClient } from '../utils/socket';
 import type { TextTable } from '../i18n/text-table';
 import type { assembleImgSrc } from '../filters';
 import type { LoadOptions } from '@/platform/page-stack';
+import type { EventHandler } from '@/platform/event-bus';
+import type { TimerId } from '../screen/page-hooks';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,6 +28,13 @@ declare module 'vue' {
     CustomBar: number;
     setNavigationBarTitle(title: string): void;
     handleJump(event: Event): void;
+    /** An app-wide listener that ends when this screen or widget closes. */
+    $listen(name: string, handler: EventHandler): void;
+    $unlisten(name: string, handler: EventHandler): void;
+    /** Timers that are cleared when this screen or widget closes. */
+    $later(action: () => void, ms: number): TimerId;
+    $every(action: () => void, ms: number): TimerId;
+    $cancelTimer(id: TimerId | null | undefined): void;
   }
 
   interface ComponentCustomOptions {

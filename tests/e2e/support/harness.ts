@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startService, type RunningService } from '../../../service-double/server';
 import type { Fault } from '../../../service-double/core';
+import { publicUser, seedUsers } from '../../../service-double/fixtures/users';
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -26,6 +27,8 @@ export interface OpenOptions {
   address?: string;
   /** Values put under the app's storage keys before the app starts. */
   storage?: Record<string, unknown>;
+  /** A fixture user signed in before the app starts (1001 person, 1002 company). */
+  user?: number;
   /** Android users are asked the privacy question first; accepted unless false. */
   acceptPrivacy?: boolean;
   /** `window.__VELMORA_TEST__` for the platform (device facts, install answer). */
@@ -81,7 +84,7 @@ export function useJourney(): Journey {
         if (acceptPrivacy) localStorage.setItem('velmora.platform:privacyAccepted', JSON.stringify('1'));
         (window as unknown as { __VELMORA_TEST__: unknown }).__VELMORA_TEST__ = settings;
       },
-      { storage: options.storage ?? {}, acceptPrivacy: options.acceptPrivacy ?? true, settings: options.settings ?? {} },
+      { storage: { ...(options.user ? { USER_INFO: fixtureUser(options.user) } : {}), ...options.storage }, acceptPrivacy: options.acceptPrivacy ?? true, settings: options.settings ?? {} },
     );
     // The test settings must be there on every load (reloads included), the seed only once.
     await page.addInitScript((settings) => {
@@ -106,16 +109,15 @@ export function topScreen(page: Page) {
   return page.locator('section.page:visible');
 }
 
-/** A signed-in user record as the double hands it out. */
-export const signedInUser = {
-  id: 1001,
-  user_token: 'token-1001-zhangwei',
-  user_type: 2,
-  user_nickname: '张伟',
-  mobile: '138****8000',
-  _mobile: '13800138000',
-  register_url: 'http://127.0.0.1/h5/#/pages/user/login/register/index?invite=VM1001',
-};
+/** A fixture user's record as the double hands it out at sign-in. */
+export function fixtureUser(id: number): Record<string, unknown> {
+  const user = seedUsers().find((candidate) => candidate.id === id);
+  if (!user) throw new Error(`no fixture user ${id}`);
+  return publicUser(user);
+}
+
+/** The person user 1001 (张伟), signed in. */
+export const signedInUser = fixtureUser(1001);
 
 // playwright-core has no `expect` of its own: wait with these, or poll a locator's
 // textContent()/inputValue()/count() with Vitest's `expect.poll`.

@@ -1,0 +1,4 @@
+// Endpoints of the credentials screens.
+import { defineHandlers } from '../core';
+
+export const credentialsHandlers = defineHandlers({});

@@ -1,0 +1,4 @@
+// Endpoints of the my-directory screens.
+import { defineHandlers } from '../core';
+
+export const myDirectoryHandlers = defineHandlers({});

@@ -1,0 +1,4 @@
+// Endpoints of the my screens.
+import { defineHandlers } from '../core';
+
+export const myHandlers = defineHandlers({});

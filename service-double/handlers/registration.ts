@@ -1,0 +1,4 @@
+// Endpoints of the registration screens.
+import { defineHandlers } from '../core';
+
+export const registrationHandlers = defineHandlers({});

@@ -1,0 +1,4 @@
+// Endpoints of the sign-in screens.
+import { defineHandlers } from '../core';
+
+export const signInHandlers = defineHandlers({});

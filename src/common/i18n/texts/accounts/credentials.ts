@@ -1,0 +1,2 @@
+// Texts of the credentials screens.
+export default [] as string[];

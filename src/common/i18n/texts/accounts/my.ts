@@ -1,0 +1,2 @@
+// Texts of the my screens.
+export default [] as string[];

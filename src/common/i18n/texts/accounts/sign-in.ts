@@ -1,0 +1,2 @@
+// Texts of the sign-in screens.
+export default [] as string[];

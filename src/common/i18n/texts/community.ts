@@ -1,0 +1,2 @@
+// Texts of community screens.
+export default [] as string[];

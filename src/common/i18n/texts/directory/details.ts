@@ -1,0 +1,2 @@
+// Texts of the details screens.
+export default [] as string[];

@@ -1,0 +1,2 @@
+// Texts of the lists screens.
+export default [] as string[];

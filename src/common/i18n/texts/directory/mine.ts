@@ -1,0 +1,2 @@
+// Texts of the mine screens.
+export default [] as string[];

@@ -1,0 +1,2 @@
+// Texts of messaging screens.
+export default [] as string[];

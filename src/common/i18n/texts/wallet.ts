@@ -1,0 +1,2 @@
+// Texts of wallet screens.
+export default [] as string[];
