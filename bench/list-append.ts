@@ -37,7 +37,7 @@ const IN_PAGE = `async ({ pages, perPage }) => {
   return out;
 }`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 export async function measureListAppend(page: Page, baseUrl: string): Promise<{ firstMs: number; lastMs: number; ratio: number }> {
   await page.addInitScript(() => {

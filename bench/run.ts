@@ -36,7 +36,7 @@ async function coldStart(browser: Browser, url: string, ready: string, seed: boo
   return painted;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function startup(browser: Browser): Promise<void> {
   const app = await startService({ root: 'dist' });

@@ -37,13 +37,13 @@ describe('dispatch', () => {
   it('answers by path, reads form and query fields, and records the call', async () => {
     const answer = await call(apiUrls.vipPriceInfo + '?page=2', { body: 'keyword=%E6%9C%BA%E5%BA%8A&city=' });
     expect(body(answer)).toEqual(ok({ key: 'vipPriceInfo' }));
-    expect(seen[0].fields).toEqual({ page: '2', keyword: '机床', city: '' });
+    expect(seen[0]?.fields).toEqual({ page: '2', keyword: '机床', city: '' });
     expect(service.callsOf('vipPriceInfo')).toHaveLength(1);
   });
 
   it('answers both paths of a two-path key and finds a shared path under each of its keys', async () => {
     await call(apiUrls.inviteFriendCode);
-    await call(alternatePaths.inviteFriendCode);
+    await call(alternatePaths.inviteFriendCode!);
     expect(seen.map((entry) => entry.key)).toEqual(['inviteFriendCode', 'inviteFriendCode']);
     await call(apiUrls.postBusinessList);
     expect(seen.at(-1)?.key).toBe('postCompanyList');

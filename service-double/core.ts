@@ -81,7 +81,7 @@ export function json(body: unknown, status = 200): WireResponse {
 
 function headerOf(headers: Record<string, string>, name: string): string {
   const found = Object.keys(headers).find((key) => key.toLowerCase() === name);
-  return found ? headers[found] : '';
+  return found ? (headers[found] ?? '') : '';
 }
 
 export interface CallRecord {
@@ -160,9 +160,9 @@ export class ServiceDouble {
   async handle(request: WireRequest): Promise<WireResponse> {
     const url = new URL(request.url, 'http://double.local');
     const match = /^\/api(\/v[12]\/[0-9a-f]{13})$/.exec(url.pathname);
-    const keys = match ? (this.paths.get(match[1]) ?? []) : [];
+    const keys = match?.[1] ? (this.paths.get(match[1]) ?? []) : [];
     if (!match || !keys.length) return json(refuse('接口不存在', 0), 404);
-    const key = keys.find((name) => this.handlers.has(name)) ?? keys[0];
+    const key = keys.find((name) => this.handlers.has(name)) ?? keys[0]!;
     const fields: Fields = Object.fromEntries(url.searchParams);
     const files: Record<string, Blob> = {};
     if (typeof request.body === 'string' && request.body) {

@@ -6,7 +6,7 @@ describe('route table', () => {
   it('holds 108 screens once each, the entry route first', () => {
     expect(routes).toHaveLength(108);
     expect(new Set(routes.map((route) => route.path)).size).toBe(108);
-    expect(routes[0].path).toBe('/' + entryPagePath);
+    expect(routes[0]?.path).toBe('/' + entryPagePath);
   });
 
   it('enables pull-down on 33 routes, not on the my tab', () => {
@@ -18,7 +18,7 @@ describe('route table', () => {
   it('has the five tabs in order, the fourth reading 选设备 under the title 找设备', () => {
     expect(tabBar.list.map((item) => item.text)).toEqual(['首页', '找产品', '找工厂', '选设备', '我的']);
     for (const item of tabBar.list) expect(findRoute(item.pagePath)?.meta).toEqual({ isTabBar: true, isQuit: true });
-    expect(findRoute(tabBar.list[3].pagePath)?.window.navigationBarTitleText).toBe('找设备');
+    expect(findRoute(tabBar.list[3]!.pagePath)?.window.navigationBarTitleText).toBe('找设备');
     expect([tabBar.color, tabBar.selectedColor]).toEqual(['#333333', '#0A7BFF']);
   });
 

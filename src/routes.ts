@@ -205,7 +205,7 @@ const byPath = new Map(routes.map((record) => [record.path, record]));
 
 /** The route record for a route with or without its leading "/", query ignored. */
 export function findRoute(route: string): RouteRecord | undefined {
-  const path = '/' + route.split('?')[0].replace(/^\/+/, '');
+  const path = '/' + (route.split('?')[0] ?? '').replace(/^\/+/, '');
   return byPath.get(path);
 }
 

@@ -22,7 +22,7 @@ const uploads = (context: HandlerContext) =>
 
 function header(headers: Record<string, string>, name: string): string {
   const found = Object.keys(headers).find((key) => key.toLowerCase() === name);
-  return found ? headers[found] : '';
+  return found ? (headers[found] ?? '') : '';
 }
 
 function serve(context: HandlerContext): WireResponse {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeFields, request, NETWORK_TIMEOUT } from './request';
 import { apiUrls } from '@/common/api-urls';
 import { double } from '../../tests/support/double';
+import type { CallRecord } from '../../service-double/core';
 
 afterEach(() => vi.useRealTimers());
 
@@ -15,7 +16,7 @@ describe('platform request', () => {
   it('sends a GET with its fields in the query and a POST in the body', async () => {
     await request({ url: '/api' + apiUrls.getMyMoney, method: 'GET', data: { a: '1' } });
     await request({ url: '/api' + apiUrls.getUserSig, method: 'POST', data: { b: '2' } });
-    const [get, post] = double().calls.slice(-2);
+    const [get, post] = double().calls.slice(-2) as [CallRecord, CallRecord];
     expect([get.method, get.fields]).toEqual(['GET', { a: '1' }]);
     expect([post.method, post.fields]).toEqual(['POST', { b: '2' }]);
   });

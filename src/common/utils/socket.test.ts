@@ -48,7 +48,7 @@ describe('chat socket client', () => {
     await socket.ingetsocjk();
     const got = await received(1001, { msgid: 'm1', content: '您好' });
     expect(got[0]).toEqual({ msgid: 'm1', content: '您好' });
-    expect(double().callsOf('getUserSig')[0].headers['user-token']).toBe('token-1001-zhangwei');
+    expect(double().callsOf('getUserSig')[0]?.headers['user-token']).toBe('token-1001-zhangwei');
     socket.close();
   });
 

@@ -28,16 +28,17 @@ describe('UploadImage', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '只能上传图片' }));
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(complete).toHaveBeenCalledTimes(1);
-    const result = complete.mock.calls[0][0];
+    const result = complete.mock.calls[0]![0];
     expect(result).toHaveLength(2);
-    expect(result.map((files) => files[0].id)).toEqual([1, 2]);
-    expect(result[0][0].path).toMatch(/\?file=1$/);
+    expect(result.map((files) => files[0]!.id)).toEqual([1, 2]);
+    expect(result[0]![0]!.path).toMatch(/\?file=1$/);
 
     const calls = double().callsOf('uploadImage');
     expect(calls).toHaveLength(3);
-    expect(calls[0].fields).toEqual({ module: '', dir: '' });
-    expect(calls[0].headers['accept-serial']).toBe(SERIAL);
-    expect(calls[0].headers['user-token']).toBeUndefined();
+    const [first] = calls;
+    expect(first?.fields).toEqual({ module: '', dir: '' });
+    expect(first?.headers['accept-serial']).toBe(SERIAL);
+    expect(first?.headers['user-token']).toBeUndefined();
   });
 
   it('still completes, with nothing, when the transport fails', async () => {

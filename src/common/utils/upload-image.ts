@@ -46,7 +46,7 @@ export class UploadImage {
 
   private async run(): Promise<UploadResult> {
     ui.showLoading({ title: t('上传中'), mask: true });
-    for (; this.index < this.total; this.index++) await this.uploadOne(this.paths[this.index]);
+    for (; this.index < this.total; this.index++) await this.uploadOne(this.paths[this.index]!);
     ui.hideLoading();
     this.options.complete(this.result);
     return this.result;

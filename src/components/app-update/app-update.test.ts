@@ -88,7 +88,7 @@ describe('the update request', () => {
     appContext.token = 'token-1001-zhangwei';
     const widget = mountUpdate();
     await widget.vm.checkAppUpdate();
-    const [call] = double().callsOf('publicUpdateAPP');
+    const call = double().callsOf('publicUpdateAPP')[0]!;
     expect(call.method).toBe('POST');
     expect(call.fields).toEqual({ app_ident: 'user', client });
     const headerNames = Object.keys(call.headers).map((name) => name.toLowerCase());
@@ -246,7 +246,7 @@ describe('an in-place update', () => {
     expect(downloads[0]).toMatch(/\/downloads\/velmora-139\.wgt$/);
     expect(installPackage).toHaveBeenCalledWith(expect.any(String), { force: true });
     expect(widget.find('[data-test="app-update"]').exists()).toBe(false);
-    const [[modal]] = vi.mocked(ui.showModal).mock.calls;
+    const [modal] = vi.mocked(ui.showModal).mock.calls[0]!;
     expect(modal).toMatchObject({ title: '提示', content: '已准备好新版本,是否重启体验新版?', confirmText: '重启' });
     modal.success?.({ confirm: false, cancel: true });
     expect(restartApp).not.toHaveBeenCalled();

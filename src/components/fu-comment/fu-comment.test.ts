@@ -46,7 +46,7 @@ describe('fuComment', () => {
   it('names the comment, and the tapped reply author, to answer', async () => {
     const wrapper = mountWith(3);
     await wrapper.find('[data-test="fu-comment-main"]').trigger('click');
-    await wrapper.findAll('[data-test="fu-comment-reply"]')[1].trigger('click');
+    await wrapper.findAll('[data-test="fu-comment-reply"]')[1]!.trigger('click');
     expect(wrapper.emitted('clickreversion')).toEqual([
       [{ comment_id: 7, to_user_id: 11, user_nickname: '李娜' }],
       [{ comment_id: 7, to_user_id: 21, user_nickname: '回复人2' }],

@@ -39,9 +39,9 @@ describe('paged rows', () => {
 
   it('still follows a change of a row and of what the rows read', async () => {
     const { wrapper, state } = screen(listOf(20));
-    state.rows[12].name = '宏达机械';
+    state.rows[12]!.name = '宏达机械';
     await nextTick();
-    expect(wrapper.findAll('.row')[12].text()).toBe('宏达机械');
+    expect(wrapper.findAll('.row')[12]!.text()).toBe('宏达机械');
     state.marked = true;
     await nextTick();
     expect(wrapper.findAll('.row').every((row) => row.text().startsWith('✓'))).toBe(true);

@@ -57,7 +57,7 @@ describe('advert screen', () => {
   it('counts a picture down from 5, ticking from 1500 ms after the answer, and opens home at 5500 ms', async () => {
     guide([{ type: 1, thumb: 'upload/guide/guide-1.svg', href: '/pages/index/nav/shows/index' }]);
     await openAdvert();
-    expect(double().callsOf('postAdvert')[0].fields).toEqual({ typeid: '2' });
+    expect(double().callsOf('postAdvert')[0]?.fields).toEqual({ typeid: '2' });
     expect(stack.topPage()?.title).toBe('广告页');
     expect(advert().pic).toMatch(/\/upload\/guide\/guide-1\.svg$/);
     expect(find('ad-skip')?.textContent).toContain('跳过 5');
