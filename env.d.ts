@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_BASE?: string;
   readonly VITE_EMOJI_BASE?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_SERVICE_EMAIL?: string;
+  readonly VITE_RIGHTS_HOLDER?: string;
   readonly VITE_DEV_GALLERY?: string;
 }
 

@@ -42,6 +42,8 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 export async function measureListAppend(page: Page, baseUrl: string): Promise<{ firstMs: number; lastMs: number; ratio: number }> {
   await page.addInitScript(() => {
     localStorage.setItem('velmora.platform:privacyAccepted', '"1"');
+    // A later start: the address opens its screen instead of the first-start guide.
+    localStorage.setItem('velmora.app:FIRST_INTO', 'true');
     (window as unknown as { __VELMORA_TEST__: unknown }).__VELMORA_TEST__ = {};
   });
   await page.goto(baseUrl + '/#/pages/dev/gallery/paging?object_id=3');

@@ -75,6 +75,16 @@ async function listAppend(browser: Browser): Promise<void> {
   await app.close();
 }
 
+async function listScreen(browser: Browser): Promise<void> {
+  const { measureListScreen } = await import('./list-screen');
+  const app = await startService({ root: 'dist' });
+  const result = await measureListScreen(browser, app.url, PAIRS);
+  console.log(
+    `tap to the first rows of "找工厂" under 4x CPU slowdown: median ${result.listMs.toFixed(1)} ms; to a title-only screen ${result.titleMs.toFixed(1)} ms; ratio ${result.ratio.toFixed(2)} (target <= 1.5)`,
+  );
+  await app.close();
+}
+
 execFileSync('npx', ['vite', 'build', '--config', 'bench/minimal/vite.config.ts'], { stdio: 'inherit' });
 const { js, css } = initialBytes('dist');
 console.log(`first download: JS ${(js / 1024).toFixed(1)} KB gzip (target <= 150 KB), CSS ${(css / 1024).toFixed(1)} KB gzip`);
@@ -82,6 +92,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   await startup(browser);
   await listAppend(browser);
+  await listScreen(browser);
 } finally {
   await browser.close();
 }

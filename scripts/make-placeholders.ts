@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-type Shape = 'circle' | 'square' | 'ring' | 'house' | 'box' | 'factory' | 'gear' | 'person' | 'speaker' | 'mute';
+type Shape = 'circle' | 'square' | 'ring' | 'house' | 'box' | 'factory' | 'gear' | 'person' | 'speaker' | 'mute' | 'caret' | 'eye' | 'eyeClosed';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -74,6 +74,12 @@ function inside(shape: Shape, x: number, y: number): boolean {
       return Math.hypot(dx, y - 0.32) < 0.16 || (y > 0.55 && y < 0.85 && Math.abs(dx) < 0.3 - (0.85 - y) * 0.3);
     case 'speaker':
       return (Math.abs(dy) < 0.12 && x > 0.2 && x < 0.4) || (x >= 0.4 && x < 0.55 && Math.abs(dy) < (x - 0.3) * 1.6) || (r > 0.3 && r < 0.36 && dx > 0.1);
+    case 'caret':
+      return y > 0.35 && y < 0.65 && Math.abs(dx) < (0.65 - y) * 1.2;
+    case 'eye':
+      return (Math.abs(dy) < 0.3 - Math.abs(dx) * 0.75 && Math.abs(dy) > 0.22 - Math.abs(dx) * 0.75) || r < 0.1;
+    case 'eyeClosed':
+      return (dy > 0 && Math.abs(dy) < 0.3 - Math.abs(dx) * 0.75 && Math.abs(dy) > 0.22 - Math.abs(dx) * 0.75) || (y > 0.62 && y < 0.8 && Math.abs(Math.abs(dx) - 0.18) < 0.035);
     case 'mute':
       return (Math.abs(dy) < 0.12 && x > 0.2 && x < 0.4) || (x >= 0.4 && x < 0.55 && Math.abs(dy) < (x - 0.3) * 1.6) || (x > 0.62 && x < 0.85 && Math.abs(Math.abs(dx - 0.23) - Math.abs(dy)) < 0.04 && Math.abs(dy) < 0.12);
   }
@@ -107,3 +113,65 @@ const share: Array<[string, string]> = [
 for (const [name, colour] of share) picture(`components/fu-share/static/${name}.png`, 'circle', colour, 85);
 picture('pages/index/static/off.png', 'mute', '#FFFFFF', 64);
 picture('pages/index/static/on.png', 'speaker', '#FFFFFF', 64);
+// The sign-in screens' pictures.
+picture('pages/user/static/login-bg.png', 'square', blue, 96, blue);
+picture('pages/user/static/phone.png', 'square', grey, 48);
+picture('pages/user/static/pwd.png', 'box', grey, 48);
+picture('pages/user/static/yzm.png', 'ring', grey, 48);
+picture('pages/user/static/close.png', 'eyeClosed', grey, 48);
+picture('pages/user/static/open.png', 'eye', grey, 48);
+picture('pages/user/static/select.png', 'circle', blue, 48);
+picture('pages/user/static/noselect.png', 'ring', grey, 48);
+picture('pages/user/static/login-quick-001.png', 'circle', '#07C160', 96);
+// The detail screens' marks and stamps.
+const detailMarks: Array<[string, Shape, string]> = [
+  ['play', 'circle', '#FFFFFF'], ['member', 'circle', '#E0A526'], ['email', 'square', '#0A7BFF'],
+  ['favor', 'ring', '#999999'], ['favorfill', 'circle', '#F2762E'], ['call', 'circle', '#FFFFFF'],
+  ['shop-bg', 'house', '#0A7BFF'], ['apply', 'box', '#0A7BFF'], ['chat', 'ring', '#0A7BFF'],
+  ['pop-title-left', 'square', '#0A7BFF'], ['pop-title-right', 'square', '#0A7BFF'],
+  ['wantbuy', 'ring', '#F02523'], ['purchased', 'ring', '#999999'], ['onsale', 'ring', '#13A86B'], ['sold', 'ring', '#999999'],
+];
+for (const [name, shape, colour] of detailMarks) picture(`pages/index/static/${name}.png`, shape, colour, 64);
+// The directory rows' badges and marks, the filter bar's arrow and the shop's company link.
+const rowMarks: Array<[string, Shape, string]> = [
+  ['static/home/sale.png', 'ring', '#13A86B'], ['static/home/saled.png', 'ring', '#999999'],
+  ['static/home/ask-bug.png', 'ring', '#F02523'], ['static/home/ask-bug1.png', 'ring', '#999999'],
+  ['static/home/trade-phone.png', 'square', '#0A7BFF'], ['static/home/trade-addr.png', 'circle', '#0A7BFF'],
+  ['static/home/vip.png', 'circle', '#E0A526'], ['static/home/filter-arrow.png', 'caret', '#999999'],
+  ['static/home/company.png', 'factory', '#0A7BFF'], ['pages/index/static/booth1.png', 'circle', '#E0A526'],
+  ['pages/index/static/booth2.png', 'circle', '#0A7BFF'], ['pages/index/static/booth3.png', 'circle', '#7A5AF8'],
+  ['pages/index/static/play-btn.png', 'ring', '#FFFFFF'],
+];
+for (const [file, shape, colour] of rowMarks) picture(file, shape, colour, 64);
+// The my tab, settings, feedback, cancellation and invitation pictures.
+const myPictures: Array<[string, Shape, string]> = [
+  ['static/my/top-1.png', 'gear', '#FFFFFF'], ['static/my/top-2.png', 'ring', '#FFFFFF'],
+  ['static/my/my-comment.png', 'square', '#0A7BFF'], ['static/my/my-like.png', 'circle', '#F02523'],
+  ['static/my/my-collect.png', 'ring', '#F2762E'], ['static/my/my-wallet.png', 'box', '#0A7BFF'],
+  ['static/my/query-1.png', 'square', '#7A5AF8'], ['static/my/query-2.png', 'circle', '#13A86B'],
+  ['static/my/query-3.png', 'box', '#F2762E'], ['static/my/query-4.png', 'person', '#0A7BFF'],
+  ['static/my/query-5.png', 'factory', '#E0A526'], ['static/my/list-1.png', 'square', '#0A7BFF'],
+  ['static/my/list-2.png', 'house', '#F2762E'], ['static/my/list-3.png', 'ring', '#E0A526'],
+  ['static/my/list-4.png', 'factory', '#0A7BFF'], ['static/my/list-5.png', 'box', '#13A86B'],
+  ['static/my/list-6.png', 'person', '#F02523'], ['static/my/vip.png', 'circle', '#E0A526'],
+  ['static/my/add-img.png', 'caret', '#C8C9CC'], ['pages/index/static/checked.png', 'circle', '#0A7BFF'],
+  ['pages/index/static/unchecked.png', 'ring', '#C8C9CC'],
+];
+for (const [file, shape, colour] of myPictures) picture(file, shape, colour, 64);
+picture('static/my/my-bg.png', 'square', '#0A7BFF', 96, '#0A7BFF');
+picture('pages/user/static/new-bg.png', 'ring', '#5AA7FF', 192, '#0A7BFF');
+// The registration screens' pictures.
+picture('pages/user/static/invite.png', 'person', grey, 48);
+picture('pages/user/static/business-license.png', 'square', '#C8C9CC', 300, '#F2F3F5');
+picture('pages/user/static/break.png', 'ring', grey, 48);
+// The position row's show-or-hide marks and the city list's re-locate mark.
+picture('static/home/hide.png', 'ring', grey, 48);
+picture('static/home/show.png', 'circle', blue, 48);
+picture('pages/index/static/reset.png', 'gear', blue, 48);
+// The credential screens' row icons, the keypad's delete key and the co-operation phone.
+const credentialPictures: Array<[string, Shape, string]> = [
+  ['pages/index/static/del.png', 'caret', '#333333'], ['pages/index/static/password-img.png', 'box', grey],
+  ['pages/index/static/phone-img.png', 'square', grey], ['pages/index/static/code-img.png', 'ring', grey],
+  ['static/my/phone.png', 'circle', blue],
+];
+for (const [file, shape, colour] of credentialPictures) picture(file, shape, colour, 64);

@@ -109,6 +109,9 @@ export function paged<T>(rows: T[], fields: Fields, defaultSize = 15): { total: 
   return { total: rows.length, per_page: size, current_page: page, last_page: lastPage, data: rows.slice((page - 1) * size, page * size) };
 }
 
+/** An outside service the double stands in for (the map service), answered by path. */
+export type StandIn = (context: { path: string; fields: Fields; state: DoubleState }) => Envelope | WireResponse | object;
+
 export class ServiceDouble {
   readonly state = new DoubleState();
   readonly handlers = new Map<string, Handler>();
@@ -117,6 +120,7 @@ export class ServiceDouble {
   readonly calls: CallRecord[] = [];
   private readonly paths = keysByPath();
   private readonly knownKeys = new Set([...this.paths.values()].flat());
+  private readonly standIns = new Map<string, { name: string; answer: StandIn }>();
 
   private readonly overridden = new Map<string, Handler | undefined>();
 
@@ -157,8 +161,17 @@ export class ServiceDouble {
     return this.calls.filter((call) => call.keys.includes(key));
   }
 
+  /** Answers the paths under `prefix` for an outside service; calls and faults go by `name`. */
+  standIn(prefix: string, name: string, answer: StandIn): this {
+    this.standIns.set(prefix, { name, answer });
+    this.knownKeys.add(name);
+    return this;
+  }
+
   async handle(request: WireRequest): Promise<WireResponse> {
     const url = new URL(request.url, 'http://double.local');
+    const outside = [...this.standIns].find(([prefix]) => url.pathname.startsWith(prefix));
+    if (outside) return this.answerStandIn(outside[1].name, outside[1].answer, url, request);
     const match = /^\/api(\/v[12]\/[0-9a-f]{13})$/.exec(url.pathname);
     const keys = match?.[1] ? (this.paths.get(match[1]) ?? []) : [];
     if (!match || !keys.length) return json(refuse('接口不存在', 0), 404);
@@ -196,6 +209,16 @@ export class ServiceDouble {
       origin: url.origin,
     });
     return 'status' in answer && 'body' in answer ? answer : json(answer);
+  }
+
+  private async answerStandIn(name: string, answer: StandIn, url: URL, request: WireRequest): Promise<WireResponse> {
+    const fields: Fields = Object.fromEntries(url.searchParams);
+    if (typeof request.body === 'string' && request.body) for (const [field, value] of new URLSearchParams(request.body)) fields[field] = value;
+    this.calls.push({ key: name, keys: [name], method: request.method, fields, headers: request.headers });
+    const faulted = await this.faultAnswer([name]);
+    if (faulted) return faulted;
+    const body = answer({ path: url.pathname, fields, state: this.state });
+    return 'status' in body && 'body' in body ? (body as WireResponse) : json(body);
   }
 
   /** The forced answer of the first faulted key of the path, or null to answer normally. */

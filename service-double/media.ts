@@ -1,6 +1,13 @@
-// Files the double serves besides the API: the guide and advert pictures (drawn here) and
-// the update packages. Anything else is not the double's.
+// Files the double serves besides the API: the guide and advert pictures (drawn here), the
+// update packages and the service's own web pages (the agreements the privacy prompt links
+// to, files under web/). Anything else is not the double's.
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { WireResponse } from '../src/platform/transport';
+import { fileInside } from './static-files';
+
+const WEB_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
 const PALETTE = ['#0A7BFF', '#13A86B', '#F2762E', '#7A5AF8'];
 
@@ -22,7 +29,17 @@ export function packageBytes(name: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** A page under web/, and nothing outside it. */
+function webPage(path: string): WireResponse | null {
+  if (!path.endsWith('.html')) return null;
+  const file = fileInside(WEB_ROOT, path);
+  if (!file || !statSync(file, { throwIfNoEntry: false })?.isFile()) return null;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: readFileSync(file, 'utf8') };
+}
+
 export function answerMedia(path: string): WireResponse | null {
+  const page = webPage(path);
+  if (page) return page;
   const pictureName = /^\/upload\/guide\/([\w-]+\.svg)$/.exec(path)?.[1];
   if (pictureName) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: picture(pictureName) };
   const packageName = /^\/downloads\/(velmora-\d+\.(?:apk|wgt))$/.exec(path)?.[1];

@@ -2,13 +2,14 @@
 // hosts the Socket.IO chat server, all on one port.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDouble, type ServiceDouble } from './index';
 import { answerDoubleRequest } from './http-bridge';
 import { attachChatServer } from './chat-server';
 import type { Server as ChatServer } from 'socket.io';
 import { answerMedia } from './media';
+import { fileInside, requestPath } from './static-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,16 +39,22 @@ export async function startService(options: { port?: number; root?: string } = {
   const server = createServer((request, response) => {
     void (async () => {
       if (await answerDoubleRequest(double, request, response)) return;
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const path = requestPath(request.url);
+      if (path === null) {
+        response.writeHead(400);
+        response.end('bad address');
+        return;
+      }
       const media = answerMedia(path);
       if (media) {
         response.writeHead(media.status, media.headers);
         response.end(typeof media.body === 'string' ? media.body : Buffer.from(await media.body.arrayBuffer()));
         return;
       }
-      const file = normalize(join(root, path === '/' ? 'index.html' : path));
-      const inside = file.startsWith(root) && (await stat(file).catch(() => null))?.isFile();
-      const target = inside ? file : join(root, 'index.html');
+      // Only files under the app's folder; every other path is a route of the app.
+      const file = fileInside(root, path === '/' ? '/index.html' : path);
+      const inside = file !== null && (await stat(file).catch(() => null))?.isFile();
+      const target = inside && file ? file : join(root, 'index.html');
       try {
         const body = await readFile(target);
         response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });

@@ -7,12 +7,16 @@ import { appContext } from './common/app-context';
 import { createCatalogue } from './common/i18n';
 import { createServices, installPageServices } from './common/services';
 import { installPageHooks, setErrorReporter, setPageLoader } from './platform/page-stack';
+import { setListenerErrorReporter } from './platform/event-bus';
+import { setRouteTable } from './platform/route-table';
+import { routeTable } from './routes';
 import { ui } from './platform/ui';
-import { loadScreen } from './page-loader';
+import { loadScreen, preloadHome } from './page-loader';
 import { installErrorToasts } from './common/error-toasts';
 import { installDevRoutes } from './dev-routes';
 import './common/journey-hooks';
 
+preloadHome();
 const app = createApp(App);
 const pinia = createPinia();
 app.use(pinia);
@@ -26,9 +30,11 @@ installPageServices(app, services);
 appContext.i18n = catalogue.table;
 appContext.locale = catalogue.locale;
 
+setRouteTable(routeTable);
 installDevRoutes();
 setPageLoader(loadScreen);
 installErrorToasts(app, (text) => ui.showToast({ title: text, icon: 'none' }));
 setErrorReporter((error) => app.config.errorHandler?.(error, null, 'page hook'));
+setListenerErrorReporter((error) => app.config.errorHandler?.(error, null, 'app event'));
 
 app.mount('#app');

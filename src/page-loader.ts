@@ -2,6 +2,9 @@
 // table whose screen is not built yet opens as a plain screen with its title bar.
 import { markRaw, type Component } from 'vue';
 import Scaffold from './platform/view/Scaffold.vue';
+import { getStorageSync } from './platform/storage';
+
+const entryTarget = 'pages/tab/home/home/index';
 
 // The entry screen opens on every start, so it ships with the first download; every
 // other screen loads when it is first opened.
@@ -21,4 +24,12 @@ export async function loadScreen(route: string): Promise<Component> {
   const load = screens[file];
   if (!load) return markRaw(Scaffold);
   return markRaw((await load()).default);
+}
+
+/**
+ * Starts loading the home tab at once on a later start: the entry screen hands over to
+ * it straight away, so its files come in while the app starts instead of after.
+ */
+export function preloadHome(): void {
+  if (getStorageSync('FIRST_INTO')) void loadScreen(entryTarget).catch(() => undefined);
 }

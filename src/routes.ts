@@ -2,36 +2,9 @@
 // route and the tab bar. A route names its screen file: `pages/tab/my/my/index` is
 // `src/pages/tab/my/my/index.vue`.
 
-export interface TitleButton {
-  text: string;
-  color: string;
-  fontSize: string;
-  width: string;
-}
+import type { RouteRecord, RouteTable, TabBarItem, TitleButton, WindowOptions } from './platform/route-table';
 
-export interface WindowOptions {
-  navigationBarTitleText: string;
-  navigationBarTextStyle: 'black' | 'white';
-  navigationBarBackgroundColor: string;
-  backgroundColor: string;
-  /** "custom": the screen draws its own top bar. */
-  navigationStyle: 'default' | 'custom';
-  enablePullDownRefresh: boolean;
-  bounce: 'none';
-  scrollIndicator?: 'none';
-  disableScroll?: boolean;
-  /** false: no platform title view at all; "transparent": a see-through one. */
-  titleNView?: false | { type?: 'transparent'; backgroundColor?: string; splitLine?: { color: string } };
-  animationType?: 'slide-in-right';
-  titleButton?: TitleButton;
-}
-
-export interface RouteRecord {
-  /** The route with its leading "/". */
-  path: string;
-  meta: { isTabBar: boolean; isQuit: boolean };
-  window: WindowOptions;
-}
+export type { RouteRecord, TabBarItem, TitleButton, WindowOptions };
 
 const defaults: WindowOptions = {
   navigationBarTitleText: '',
@@ -179,13 +152,6 @@ export const routes: RouteRecord[] = [
 
 export const entryPagePath = 'pages/index/launch/launch-page/index';
 
-export interface TabBarItem {
-  pagePath: string;
-  iconPath: string;
-  selectedIconPath: string;
-  text: string;
-}
-
 export const tabBar = {
   color: '#333333',
   selectedColor: '#0A7BFF',
@@ -219,3 +185,6 @@ export function addRoutes(extra: RouteRecord[]): void {
 }
 
 export { page as defineRoute };
+
+/** The table as the platform takes it at start. */
+export const routeTable: RouteTable = { entryPagePath, tabBar, findRoute };

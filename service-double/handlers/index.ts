@@ -4,7 +4,6 @@ import { frameHandlers } from './frame';
 import { advertHandlers } from './advert';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
-import { galleryListHandlers } from './gallery-list';
 import { signInHandlers } from './sign-in';
 import { registrationHandlers } from './registration';
 import { myHandlers } from './my';
@@ -13,13 +12,14 @@ import { directoryListsHandlers } from './directory-lists';
 import { homeHandlers } from './home';
 import { detailsHandlers } from './details';
 import { myDirectoryHandlers } from './my-directory';
+import { membershipHandlers } from './membership';
+import { messagingHandlers } from './messaging';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
   advertHandlers,
   updateHandlers,
   uploadHandlers,
-  galleryListHandlers,
   signInHandlers,
   registrationHandlers,
   myHandlers,
@@ -28,6 +28,8 @@ const areas: Array<Record<string, Handler>> = [
   homeHandlers,
   detailsHandlers,
   myDirectoryHandlers,
+  membershipHandlers,
+  messagingHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

@@ -127,6 +127,7 @@ const registeredPaths = {
   getGoodsDetail: '/v1/5da6e7013ccbf',
   getPartnerServiceLabels: '/v1/5fec2d18af780',
   postCustomerInfo: '/v1/5d8b45ab937f1',
+  editUserinfo: '/v1/5cb54af125f1c',
 } as const;
 
 /**

@@ -7,17 +7,19 @@ import { lockOrientation } from '@/platform/native/orientation';
 import { onPushTap } from '@/platform/native/push';
 import { clearLaunchArguments, getLaunchArguments } from '@/platform/native/launch-arguments';
 import * as pageStack from '@/platform/page-stack';
-import { findRoute } from '@/routes';
+import { exposeTestHooks } from '@/platform/test-hooks';
+import { findRoute } from '@/platform/route-table';
 import { barMetrics, customBarHeight, type Services } from './services';
 import type { UserInfo } from './types/user';
 import { ROUTES } from './route-paths';
+import { routeOf } from './router';
 
 export const SPLASH_MS = 3000;
 const MESSAGE_CENTRE = ROUTES.messageCentre;
 const LAUNCH_FIELDS = ['goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const;
 
 export function pushCallback(services: Services): void {
-  void services.router.navigateTo(MESSAGE_CENTRE);
+  void services.router.navigateTo(MESSAGE_CENTRE).catch(() => undefined);
 }
 
 /** The launch event, in its fixed order. */
@@ -51,30 +53,51 @@ export function parseLaunchQuery(text: string): Record<string, string> | null {
   return fields;
 }
 
-let heldTarget: { path: string; fields: Record<string, string> } | null = null;
-
-function openHeldTarget(): void {
-  if (!heldTarget) return;
-  const { path, fields } = heldTarget;
-  heldTarget = null;
-  void pageStack.navigateTo(path, fields).catch(() => undefined);
-}
-
-pageStack.onTabShown(openHeldTarget);
-
 /**
- * Coming to the front: reads the launch arguments once and opens the route they name.
- * Only a route of the app is opened; it waits until the entry screen has handed over
- * to a tab screen, so a cold-start link is not lost under the launch guide.
+ * Coming to the front: reads the launch arguments once and opens the route they name
+ * through the router (guard included), once the start has handed over from the entry
+ * screen, so that a cold-start link is not lost under the launch guide. A link that
+ * names no route of the app opens nothing.
  */
-export function comeToFront(): void {
+export function comeToFront(services: Services): void {
   const text = getLaunchArguments();
   if (!text) return;
   clearLaunchArguments();
   const query = parseLaunchQuery(text);
-  if (!query || !query.path || !findRoute(query.path)) return;
+  const url = query?.path ? pageStack.normalizeUrl(query.path, '') : '';
+  if (!url || !findRoute(url)) return;
   const fields: Record<string, string> = {};
-  for (const name of LAUNCH_FIELDS) fields[name] = query[name] ?? '';
-  heldTarget = { path: '/' + query.path.replace(/^\/+/, ''), fields };
-  if (pageStack.pageState.stack[0]?.record.meta.isTabBar) openHeldTarget();
+  for (const name of LAUNCH_FIELDS) fields[name] = query?.[name] ?? '';
+  pageStack.whenStarted(() => void services.router.navigateTo({ url, params: fields }).catch(() => undefined));
+}
+
+/**
+ * The first screen. The route in the address (a reload, a shared link) is kept: on a
+ * first start it opens after the launch guide; a route that needs a sign-in meets the
+ * guard over the home tab; any other opens as the only screen. Without one, the entry
+ * route opens.
+ */
+export async function openFirstScreen(services: Services): Promise<void> {
+  const asked = pageStack.addressUrl();
+  const entry = ROUTES.launch;
+  const open = (url: string) => services.router.navigateTo(url).catch(() => undefined);
+  if (!asked || routeOf(asked) === entry || !getStorageSync('FIRST_INTO')) {
+    if (asked && routeOf(asked) !== entry) pageStack.whenStarted(() => void open(asked));
+    await services.router.reLaunch(entry);
+  } else if (services.router.needsSignIn(asked)) {
+    await services.router.reLaunch(ROUTES.home);
+    await open(asked);
+  } else {
+    await services.router.reLaunch(asked).catch(() => services.router.reLaunch(entry));
+  }
+}
+
+/** Back, Forward and typed addresses open through the router, as taps do. */
+export function followAddressBar(services: Services): void {
+  pageStack.setAddressOpener((url) => services.router.navigateTo(url));
+  // Journeys tap through the router and sign out without a settings screen.
+  exposeTestHooks({
+    open: (url: string) => services.router.navigateTo(url),
+    signOut: () => services.store.logout(),
+  });
 }

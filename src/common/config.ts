@@ -36,6 +36,10 @@ export const AMAP_KEY = env.VITE_AMAP_KEY || '';
 export const AMAP_STATIC_KEY = env.VITE_AMAP_STATIC_KEY || '';
 export const AMAP_BASE = host(env.VITE_AMAP_BASE, dev_host + '/amap');
 export const EMOJI_BASE = host(env.VITE_EMOJI_BASE, dev_host);
+/** Shown by the about screen: the customer-service phone, the contact mailbox and the rights holder. */
+export const SERVICE_PHONE = env.VITE_SERVICE_PHONE || '400-880-6688';
+export const SERVICE_EMAIL = env.VITE_SERVICE_EMAIL || 'service@velmora.cn';
+export const RIGHTS_HOLDER = env.VITE_RIGHTS_HOLDER || 'Velmora';
 
 export interface SystemConfig {
   logo: string;

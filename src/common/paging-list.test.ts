@@ -161,6 +161,6 @@ describe('pagingList', () => {
     const { hook } = mountScreen(postData);
     hook('onLoad');
     await flushPromises();
-    expect(double().callsOf('postcommentlist')[0].fields).toEqual({ page: '1', ...fields });
+    expect(double().callsOf('postcommentlist')[0]?.fields).toEqual({ page: '1', ...fields });
   });
 });

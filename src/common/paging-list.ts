@@ -1,7 +1,9 @@
 // `pagingList`: the paged-list behaviour a list screen takes on as a mixin. The screen
 // names its endpoint and request fields; pages are appended to `listData` one answer at
 // a time, and the flags feed the list footer. Screens draw `listData` through
-// `PagedRows` (components/paged-rows), so appending a page draws only that page.
+// `PagedRows` (components/paged-rows), so appending a page draws only that page. The
+// footer `fu-empty` is also linked to the list (provided below): it offers a retry after
+// a failed page and asks for the next page while it is in view.
 import { defineComponent } from 'vue';
 import { http } from './http';
 import { appContext } from './app-context';
@@ -9,6 +11,7 @@ import { stopPullDownRefresh } from '@/platform/page-stack';
 import { isSuccess, toNumber } from './utils/numeric';
 import type { HttpAnswer } from './http';
 import type { PagedList } from './types/envelope';
+import { PAGING_FOOTER_LINK, type PagingFooterLink } from '@/components/fu-empty/footer-link';
 
 type Row = Record<string, unknown>;
 type Done = () => void;
@@ -28,7 +31,34 @@ function rowsOf(data: PagedList | null | undefined): Row[] | null {
   return null;
 }
 
+/** The paging state and operation the footer link reads and calls. */
+interface LinkedList {
+  pagingListLoadFailed: boolean;
+  pagingListAllowLoadMore: boolean;
+  pagingListLoadedAll: boolean;
+  pagingListNoListData: boolean;
+  pagingListPage: number;
+  pagingListGetLists(): void;
+}
+
+/** The list as its footer sees it; reads go to the (reactive) list, so the footer follows it. */
+function footerLinkOf(list: LinkedList): PagingFooterLink {
+  return {
+    get failed() {
+      return list.pagingListLoadFailed;
+    },
+    get canLoadMore() {
+      return list.pagingListAllowLoadMore && !list.pagingListLoadedAll && !list.pagingListNoListData && !list.pagingListLoadFailed && list.pagingListPage > 1;
+    },
+    retry: () => list.pagingListGetLists(),
+    loadMore: () => list.pagingListGetLists(),
+  };
+}
+
 export const pagingList = defineComponent({
+  provide() {
+    return { [PAGING_FOOTER_LINK]: footerLinkOf(this as unknown as LinkedList) };
+  },
   data() {
     return {
       allowOnloadGetList: true,
@@ -44,6 +74,8 @@ export const pagingList = defineComponent({
       isShowLoading: false,
       // Counts restarts, so an answer of an earlier pass never lands in the new list.
       pagingListPass: 0,
+      /** The last page request failed (the footer offers to try again). */
+      pagingListLoadFailed: false,
     };
   },
   computed: {
@@ -75,6 +107,7 @@ export const pagingList = defineComponent({
     pagingListGetLists(done?: Done): void {
       if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return;
       this.pagingListAllowLoadMore = false;
+      this.pagingListLoadFailed = false;
       const screen = this as unknown as ScreenHooks;
       const fields = { page: this.pagingListPage, pagesize: appContext.PAGE_SIZE, ...(screen.pagingListPostData?.() ?? {}) };
       const pass = this.pagingListPass;
@@ -125,6 +158,7 @@ export const pagingList = defineComponent({
     pagingListFailed(): void {
       this.isShowLoading = false;
       this.pagingListAllowLoadMore = true;
+      this.pagingListLoadFailed = true;
       this.isLoadInit = true;
     },
   },

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import * as pageStack from '@/platform/page-stack';
 import { LOGIN_PAGE_URL, needLoginPages } from './config';
 import { Router, type NavigationTarget } from './router';
+import { pageMixin } from './page-mixin';
+import { normalizeUrl } from '@/platform/page-stack';
 
 const LOGIN = LOGIN_PAGE_URL.slice(1);
 const WALLET = '/pages/user/wallet/my-wallet/index';
@@ -65,8 +67,84 @@ describe('login guard', () => {
     expect(routes()).toEqual(['pages/tab/my/my/index']);
   });
 
-  it('a target that is no route fails quietly', async () => {
-    await expect(router.navigateTo('/pages/no/such/index')).resolves.toBeUndefined();
+});
+
+describe('route spellings', () => {
+  // Every spelling of the wallet route meets the guard, and a signed-in user gets the one wallet route.
+  it.each([
+    ['a doubled leading slash', '//pages/user/wallet/my-wallet/index'],
+    ['a doubled inner slash', '/pages/user//wallet/my-wallet/index'],
+    ['a trailing slash', '/pages/user/wallet/my-wallet/index/'],
+    ['no leading slash, a query', 'pages/user/wallet/my-wallet/index?from=my'],
+    ['"./" inside', '/pages/user/wallet/./my-wallet/index'],
+    ['"../" inside', '/pages/user/wallet/withdraw/../my-wallet/index'],
+    ['"../" above the root', '/../pages/user/wallet/my-wallet/index'],
+    ['relative "./"', './../my-wallet/index'],
+    ['relative "../"', '../my-wallet/index'],
+    ['an escaped letter', '/pages/user/wallet/my%2Dwallet/index'],
+    ['blanks around it', '  /pages/user/wallet/my-wallet/index '],
+    ['an empty query', '/pages/user/wallet/my-wallet/index?'],
+    ['a fragment', '/pages/user/wallet/my-wallet/index#top'],
+  ])('%s', async (_case, spelling) => {
+    await pageStack.reLaunch('/pages/user/wallet/withdraw/index');
+    await router.navigateTo(spelling);
+    expect(routes()).toEqual(['pages/user/wallet/withdraw/index', LOGIN]);
+
+    signedIn = true;
+    await pageStack.reLaunch('/pages/user/wallet/withdraw/index');
+    await router.navigateTo(spelling);
+    expect(top()?.route).toBe(WALLET.slice(1));
+  });
+
+  it.each([
+    ['//pages/a//b/./c/../d/', '/pages/a/b/d'],
+    ['pages/a/b?x=1&y=/../', '/pages/a/b?x=1&y=/../'],
+    ['/pages/a/b??x=1', '/pages/a/b??x=1'],
+    ['../../x?k=v#frag', '/pages/x?k=v'],
+    ['recharge/index', '/pages/user/wallet/recharge/index'],
+  ])('normalises %j to %j', (spelling, expected) => {
+    expect(normalizeUrl(spelling, 'pages/user/wallet/index')).toBe(expected);
+  });
+});
+
+describe('tab routes', () => {
+  it.each<[string, (target: NavigationTarget) => Promise<void>, NavigationTarget]>([
+    ['navigateTo', (target) => router.navigateTo(target), '/pages/tab/my/my/index'],
+    ['redirectTo', (target) => router.redirectTo(target), 'pages/tab/my/my/index?from=home'],
+    ['navigateTo with a record', (target) => router.navigateTo(target), { url: '/pages/tab/my/my/index', params: { a: 1 } }],
+  ])('%s opens a tab route as a tab switch', async (_case, open, target) => {
+    await router.navigateTo('/pages/index/search/search/index');
+    await open(target);
+    expect(routes()).toEqual(['pages/tab/my/my/index']);
+  });
+
+  it('handleJump to a tab route switches to it', async () => {
+    await router.navigateTo('/pages/index/search/search/index');
+    const vm = { $urouter: router } as unknown as { handleJump(event: Event): void };
+    const link = document.createElement('a');
+    link.dataset.url = '/pages/tab/factory/factory/index';
+    pageMixin.methods!.handleJump.call(vm, { currentTarget: link } as unknown as Event);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tab/factory/factory/index']));
+  });
+});
+
+describe('failed navigations', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['navigateTo of no route', () => router.navigateTo('/pages/no/such/index'), 'navigateTo:fail'],
+    ['redirectTo of no route', () => router.redirectTo({ url: '/pages/no/such/index', params: { a: 1 } }), 'redirectTo:fail'],
+    ['switchTab to a screen that is no tab', () => router.switchTab('/pages/index/search/search/index'), 'switchTab:fail'],
+    ['navigateBack from the home tab', () => router.navigateBack(), 'navigateBack:fail'],
+    ['reLaunch of no route', () => router.reLaunch('/pages/no/such/index'), 'reLaunch:fail'],
+  ])('%s rejects with its failure and leaves the stack as it was', async (_case, navigate, message) => {
+    await expect(navigate()).rejects.toMatchObject({ errMsg: expect.stringContaining(message) });
+    expect(routes()).toEqual(['pages/tab/home/home/index']);
+  });
+
+  it('a screen that cannot be loaded fails as a navigation, not as an error', async () => {
+    pageStack.setPageLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const failure = await router.navigateTo('/pages/index/search/search/index').catch((reason: unknown) => reason);
+    expect(failure).not.toBeInstanceOf(Error);
+    expect(failure).toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail .*Failed to fetch/) });
     expect(routes()).toEqual(['pages/tab/home/home/index']);
   });
 });

@@ -1,6 +1,9 @@
 // The router: opens screens by route, and keeps the routes of `needLoginPages` for
-// signed-in users (a signed-out user gets the login screen on top instead).
+// signed-in users (a signed-out user gets the login screen on top instead). A route is
+// brought to its one spelling before the guard reads it, and the page stack gets that
+// same spelling. A navigation that fails rejects with its `errMsg` failure.
 import * as pageStack from '@/platform/page-stack';
+import { findRoute } from '@/platform/route-table';
 import { LOGIN_PAGE_URL } from './config';
 
 export type NavigationTarget = string | { url: string; params?: Record<string, unknown> };
@@ -18,57 +21,46 @@ function split(target: NavigationTarget): { url: string; params: Record<string, 
   return { url: target.url, params };
 }
 
-/** Makes a route absolute ("/pages/..."): a relative one is resolved against the top screen. */
-export function absoluteRoute(url: string): string {
-  if (url.startsWith('/')) return url;
-  if (url.startsWith('pages/')) return '/' + url;
-  const current = pageStack.topPage()?.route ?? '';
-  const resolved = new URL(url, 'http://app/' + current);
-  return resolved.pathname + resolved.search;
-}
-
-/** The route without its query, with a leading "/". */
+/** The route without its query, in its one spelling ("/pages/..."); relative ones against the top screen. */
 export function routeOf(url: string): string {
-  return absoluteRoute(url).split('?')[0];
+  return pageStack.normalizeUrl(url).split('?')[0] ?? '';
 }
 
 export class Router {
   readonly needLoginPages: string[];
+  private readonly guarded: Set<string>;
   private readonly isLogin: () => boolean;
   private loginOpening: Promise<void> | null = null;
 
   constructor(needLoginPages: string[], isLogin: () => boolean) {
     this.needLoginPages = needLoginPages;
+    this.guarded = new Set(needLoginPages.map((route) => pageStack.normalizeUrl(route, '')));
     this.isLogin = isLogin;
   }
 
   /** True when the route needs a sign-in that is not there. */
-  private blocked(url: string): boolean {
-    return this.needLoginPages.includes(routeOf(url)) && !this.isLogin();
+  needsSignIn(url: string): boolean {
+    return this.guarded.has(routeOf(url)) && !this.isLogin();
   }
 
   navigateTo(target: NavigationTarget): Promise<void> {
-    const { url, params } = split(target);
-    if (this.blocked(url)) return this.openLogin();
-    return pageStack.navigateTo(absoluteRoute(url), params).catch(() => undefined);
+    return this.open('navigateTo', target);
   }
 
   redirectTo(target: NavigationTarget): Promise<void> {
-    const { url, params } = split(target);
-    if (this.blocked(url)) return this.openLogin();
-    return pageStack.redirectTo(absoluteRoute(url), params).catch(() => undefined);
+    return this.open('redirectTo', target);
   }
 
   switchTab(url: string): Promise<void> {
-    return pageStack.switchTab(absoluteRoute(url)).catch(() => undefined);
+    return pageStack.switchTab(pageStack.normalizeUrl(url));
   }
 
   navigateBack(delta = 1): Promise<void> {
-    return pageStack.navigateBack(delta).catch(() => undefined);
+    return pageStack.navigateBack(delta);
   }
 
   reLaunch(url: string): Promise<void> {
-    return pageStack.reLaunch(absoluteRoute(url)).catch(() => undefined);
+    return pageStack.reLaunch(pageStack.normalizeUrl(url));
   }
 
   /**
@@ -78,13 +70,20 @@ export class Router {
   openLogin(): Promise<void> {
     if (this.loginOpening) return this.loginOpening;
     if ('/' + (pageStack.topPage()?.route ?? '') === LOGIN_PAGE_URL) return Promise.resolve();
-    const opening = pageStack
-      .navigateTo(LOGIN_PAGE_URL)
-      .catch(() => undefined)
-      .finally(() => {
-        this.loginOpening = null;
-      });
+    const opening = pageStack.navigateTo(LOGIN_PAGE_URL).finally(() => {
+      this.loginOpening = null;
+    });
     this.loginOpening = opening;
     return opening;
+  }
+
+  /** The guard, then the target: a tab route as a tab switch, any other on the page stack. */
+  private open(kind: 'navigateTo' | 'redirectTo', target: NavigationTarget): Promise<void> {
+    const { url, params } = split(target);
+    const canonical = pageStack.normalizeUrl(url);
+    const route = canonical.split('?')[0] ?? '';
+    if (this.needsSignIn(route)) return this.openLogin();
+    if (findRoute(route)?.meta.isTabBar) return pageStack.switchTab(route);
+    return pageStack[kind](canonical, params);
   }
 }

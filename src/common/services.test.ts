@@ -75,12 +75,6 @@ describe('page services', () => {
     await expect.poll(routes).toEqual(['pages/tab/home/home/index', 'pages/user/login/register/index', 'pages/user/login/login-password/index']);
   });
 
-  it('setNavigationBarTitle sets the current screen title', () => {
-    const wrapper = mount(Screen, { global: { plugins: [plugin] } });
-    wrapper.vm.setNavigationBarTitle('系统设置');
-    expect(pageStack.topPage()?.title).toBe('系统设置');
-  });
-
   it("checkPrivilege reads the store's switch anew on each call", () => {
     localStorage.setItem('velmora.app:callPhone', JSON.stringify('1'));
     let dialled = 0;

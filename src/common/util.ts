@@ -27,7 +27,7 @@ export function createUtil(deps: UtilDeps) {
   // Members never read `this`, so they work when taken off the object
   // (`const { actionAuth } = this.$util`).
   function navigateToLogin(): void {
-    void deps.router().openLogin();
+    deps.router().openLogin().catch(() => undefined);
   }
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $emit, $off, $on } from './event-bus';
+import { $emit, $off, $on, setListenerErrorReporter } from './event-bus';
 
 describe('app-wide events', () => {
   it('reach every listener; a closing screen takes away only its own', () => {
@@ -29,5 +29,25 @@ describe('app-wide events', () => {
     $emit('receiveMsg');
     expect(heard).toEqual(['once', 'always', 'always']);
     $off('receiveMsg', always);
+  });
+});
+
+describe('a listener that throws', () => {
+  it('leaves the other listeners their event and is reported', () => {
+    const reported: unknown[] = [];
+    setListenerErrorReporter((error) => reported.push(error));
+    const heard: string[] = [];
+    const broken = () => {
+      throw new Error('broken listener');
+    };
+    const after = (payload: unknown) => heard.push(`after:${payload}`);
+    $on('chooseIndustry', broken);
+    $on('chooseIndustry', after);
+    expect(() => $emit('chooseIndustry', '机械')).not.toThrow();
+    expect(heard).toEqual(['after:机械']);
+    expect(reported).toEqual([new Error('broken listener')]);
+    $off('chooseIndustry', broken);
+    $off('chooseIndustry', after);
+    setListenerErrorReporter((error) => console.error(error));
   });
 });

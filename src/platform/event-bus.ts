@@ -1,9 +1,16 @@
 // The app-wide event channel. A listener is removed by its own handler only, so a
-// closing screen never takes the listeners of the screens beneath it.
+// closing screen never takes the listeners of the screens beneath it; a listener that
+// throws is reported and the others still hear the event.
 
 export type EventHandler = (payload?: unknown) => void;
 
 const listeners = new Map<string, EventHandler[]>();
+let reportError: (error: unknown) => void = (error) => console.error(error);
+
+/** Where a throwing listener's error goes (start-up may hand over the app's reporter). */
+export function setListenerErrorReporter(reporter: (error: unknown) => void): void {
+  reportError = reporter;
+}
 
 export function $on(name: string, handler: EventHandler): void {
   const list = listeners.get(name) ?? [];
@@ -22,5 +29,11 @@ export function $off(name: string, handler?: EventHandler): void {
 }
 
 export function $emit(name: string, payload?: unknown): void {
-  for (const handler of [...(listeners.get(name) ?? [])]) handler(payload);
+  for (const handler of [...(listeners.get(name) ?? [])]) {
+    try {
+      handler(payload);
+    } catch (error) {
+      reportError(error);
+    }
+  }
 }

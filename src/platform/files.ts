@@ -21,3 +21,16 @@ export async function readLocalFileText(path: string): Promise<string> {
   if (!response.ok) throw new Error(`cannot read ${path}`);
   return response.text();
 }
+
+/** The bytes the kept local files take (the app's cache in a browser). */
+export function localFilesBytes(): number {
+  let bytes = 0;
+  for (const blob of files.values()) bytes += blob.size;
+  return bytes;
+}
+
+/** Lets go of every kept local file, as clearing the app's cache deletes its files. */
+export function forgetLocalFiles(): void {
+  for (const path of files.keys()) if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  files.clear();
+}

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PagesView from './view/PagesView.vue';
 import * as stack from './page-stack';
+import { setRouteTable } from './route-table';
+import { routeTable } from '@/routes';
 
 type Log = string[];
 const log: Log = [];
@@ -123,6 +125,16 @@ describe('page stack', () => {
     expect(root.querySelectorAll('section.page')).toHaveLength(1);
   });
 
+  it('drops a navigation whose screen was still loading when the stack was cleared', async () => {
+    let release = () => {};
+    stack.setPageLoader((route) => new Promise((resolve) => (release = () => resolve(screens[route] ?? screen('other')))));
+    const late = stack.navigateTo('/pages/index/setting/about/index');
+    stack.clearPageStack();
+    release();
+    await expect(late).resolves.toBeUndefined();
+    expect(routes()).toEqual([]);
+  });
+
   it('runs mixin hooks before the screen’s own', async () => {
     await stack.reLaunch('/pages/index/nav/company/index');
     expect(log.slice(0, 2)).toEqual(['mixin:load', 'company:load:{}']);
@@ -169,5 +181,178 @@ describe('the address of a screen', () => {
         expect(stack.parseUrl(address)).toEqual({ route: 'pages/index/search/search/index', options });
       }),
     );
+  });
+});
+
+describe('the browser history', () => {
+  const HOME = '/pages/tab/home/home/index';
+  const ABOUT = '/pages/index/setting/about/index';
+  const ADVERT = '/pages/index/advert/ad/index';
+  const LAUNCH = '/pages/index/launch/launch-page/index';
+  const SEARCH = '/pages/index/search/search/index';
+  const WALLET = '/pages/user/wallet/my-wallet/index';
+  const LOGIN = '/pages/user/login/login-password/index';
+  let leftApp = false;
+  let opened: string[] = [];
+  const errors: unknown[] = [];
+  const noteOutside = (event: PopStateEvent) => {
+    if ((event.state as { outside?: boolean } | null)?.outside) leftApp = true;
+  };
+  const noteError = (event: ErrorEvent) => errors.push(event.error ?? event.message);
+  const state = () => history.state as { vdepth?: number; path?: string } | null;
+
+  /** A signed-out user's opener: the wallet meets the guard, everything else opens. */
+  const guardedOpener = (url: string) => {
+    opened.push(url);
+    return stack.navigateTo(url.startsWith(WALLET) ? LOGIN : url);
+  };
+
+  beforeEach(() => {
+    leftApp = false;
+    opened = [];
+    errors.length = 0;
+    // An entry of some other page, then the app's own first entry.
+    history.pushState({ outside: true }, '', location.pathname + '#outside');
+    history.pushState(null, '', location.pathname + '#');
+    stack.clearPageStack();
+    stack.setAddressOpener(guardedOpener);
+    window.addEventListener('popstate', noteOutside);
+    window.addEventListener('error', noteError);
+    // As in a browser, a history step of the app lands a little later.
+    const go = history.go.bind(history);
+    vi.spyOn(history, 'go').mockImplementation((delta?: number) => void setTimeout(() => go(delta), 5));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.removeEventListener('popstate', noteOutside);
+    window.removeEventListener('error', noteError);
+    stack.setAddressOpener(null);
+  });
+
+  const settled = () => vi.waitFor(() => expect(state()?.path).toBe(stack.fullPath(stack.topPage()!)));
+  const back = async () => {
+    history.back();
+    await settled();
+  };
+
+  it('an advert that hands over to the launch screen at once leaves the app at no Back', async () => {
+    await stack.reLaunch(HOME);
+    await stack.navigateTo(ADVERT);
+    // The advert without "AD_INFO" relaunches the launch screen, which relaunches home.
+    await Promise.all([stack.reLaunch(LAUNCH), stack.reLaunch(HOME)]);
+    await settled();
+    await stack.navigateTo(ABOUT);
+    await stack.navigateTo(SEARCH);
+    await settled();
+    await back();
+    await back();
+    expect(routes()).toEqual([HOME.slice(1)]);
+    expect(state()?.vdepth).toBe(0);
+    expect(leftApp).toBe(false);
+  });
+
+  it('after home, about and an advert, each Back closes one screen', async () => {
+    await stack.reLaunch(HOME);
+    await stack.navigateTo(ABOUT);
+    await stack.navigateTo(ADVERT);
+    await Promise.all([stack.reLaunch(LAUNCH), stack.reLaunch(HOME)]);
+    await stack.navigateTo(SEARCH);
+    await stack.navigateTo(ABOUT);
+    await settled();
+    await back();
+    expect(routes()).toEqual([HOME.slice(1), SEARCH.slice(1)]);
+    await back();
+    expect(routes()).toEqual([HOME.slice(1)]);
+    expect(leftApp).toBe(false);
+  });
+
+  it('Forward opens through the app’s opener, so a screen that needs a sign-in meets the guard', async () => {
+    await stack.reLaunch(HOME);
+    await stack.navigateTo(WALLET);
+    await settled();
+    await back();
+    expect(routes()).toEqual([HOME.slice(1)]);
+    history.forward();
+    await vi.waitFor(() => expect(routes()).toEqual([HOME.slice(1), LOGIN.slice(1)]));
+    await settled();
+    expect(opened).toEqual([WALLET]);
+    expect(state()).toMatchObject({ vdepth: 1, path: LOGIN });
+  });
+
+  it('a typed address opens through the opener on top, and one that is no route puts the address back', async () => {
+    await stack.reLaunch(HOME);
+    await settled();
+    const type = (hash: string) => {
+      history.pushState(null, '', location.pathname + hash);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    };
+    type('#' + ABOUT + '?id=3');
+    await vi.waitFor(() => expect(routes()).toEqual([HOME.slice(1), ABOUT.slice(1)]));
+    await settled();
+    expect(opened).toEqual([ABOUT + '?id=3']);
+    expect(stack.topPage()?.options).toEqual({ id: '3' });
+
+    type('#/pages/nowhere/index');
+    await vi.waitFor(() => expect(location.hash).toBe('#' + ABOUT + '?id=3'));
+    expect(routes()).toEqual([HOME.slice(1), ABOUT.slice(1)]);
+    await back();
+    expect(routes()).toEqual([HOME.slice(1)]);
+    expect(leftApp).toBe(false);
+  });
+
+  it('a Back or an address before the first screen does nothing and throws nothing', async () => {
+    history.pushState(null, '', location.pathname + '#' + ABOUT);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { vdepth: 3, path: ABOUT } }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(errors).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(routes()).toEqual([]);
+  });
+
+  it('Back from a screen alone goes to the home tab, never out of the app', async () => {
+    await stack.reLaunch(ABOUT);
+    await settled();
+    await back();
+    expect(routes()).toEqual([HOME.slice(1)]);
+    expect(leftApp).toBe(false);
+  });
+
+  it('a screen opened over a screen alone is one Back away, and Forward brings it again', async () => {
+    await stack.reLaunch(ABOUT);
+    await stack.navigateTo(SEARCH);
+    await settled();
+    expect(state()?.vdepth).toBe(2);
+    await back();
+    expect(routes()).toEqual([ABOUT.slice(1)]);
+    history.forward();
+    await vi.waitFor(() => expect(routes()).toEqual([ABOUT.slice(1), SEARCH.slice(1)]));
+    await settled();
+    await back();
+    await back();
+    expect(routes()).toEqual([HOME.slice(1)]);
+    expect(leftApp).toBe(false);
+  });
+
+  it('a Back that the screen keeps leaves the screen and the address as they were', async () => {
+    screens[ABOUT.slice(1)] = screen('about', { onBackPress: () => true });
+    await stack.reLaunch(HOME);
+    await stack.navigateTo(ABOUT);
+    await settled();
+    await back();
+    expect(routes()).toEqual([HOME.slice(1), ABOUT.slice(1)]);
+    expect(state()?.vdepth).toBe(1);
+    screens[ABOUT.slice(1)] = screen('about', { onPullDownRefresh: () => log.push('about:pull') });
+  });
+});
+
+describe('the route table', () => {
+  afterEach(() => setRouteTable(routeTable));
+
+  it('is the one the app hands over', async () => {
+    setRouteTable({ ...routeTable, findRoute: (route) => (route.includes('search') ? routeTable.findRoute(route) : undefined) });
+    await stack.reLaunch('/pages/index/search/search/index');
+    await expect(stack.navigateTo('/pages/index/setting/about/index')).rejects.toMatchObject({ errMsg: expect.stringContaining('is not found') });
   });
 });

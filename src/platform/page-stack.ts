@@ -3,7 +3,7 @@
 // between tab switches; the browser location follows the top screen, so that reload,
 // back and forward behave as a person expects.
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue';
-import { entryPagePath, findRoute, type RouteRecord } from '@/routes';
+import { findRoute, homeRoute, routeTable, type RouteRecord } from './route-table';
 import { exposeTestHooks } from './test-hooks';
 import { composedHooks } from './page-hooks';
 
@@ -139,6 +139,37 @@ function decode(text: string): string {
   }
 }
 
+function decodePath(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The one spelling of a route: "/pages/..." with single slashes, "." and ".." resolved
+ * (a route that starts with neither "/" nor "pages/" is relative to `from`), escapes in
+ * the path decoded, no fragment, and its query as written (none when empty). The login
+ * guard and the page stack both read this spelling.
+ */
+export function normalizeUrl(url: string, from: string = topPage()?.route ?? ''): string {
+  let text = String(url ?? '').trim();
+  const fragment = text.indexOf('#');
+  if (fragment >= 0) text = text.slice(0, fragment);
+  const at = text.indexOf('?');
+  const path = decodePath(at < 0 ? text : text.slice(0, at));
+  const query = at < 0 ? '' : text.slice(at + 1);
+  const relative = !path.startsWith('/') && !path.startsWith('pages/');
+  const segments = relative ? from.split('/').filter(Boolean).slice(0, -1) : [];
+  for (const segment of path.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return '/' + segments.join('/') + (query ? '?' + query : '');
+}
+
 /** Splits "route?a=1&b=2" into its route and load options (every value a text). */
 export function parseUrl(url: string): { route: string; options: LoadOptions } {
   const at = url.indexOf('?');
@@ -161,11 +192,25 @@ export function fullPath(entry: Pick<PageEntry, 'route' | 'options'>): string {
   return '/' + entry.route + (query ? '?' + query : '');
 }
 
-async function makeEntry(kind: string, url: string, extra?: LoadOptions): Promise<PageEntry> {
-  const { route, options } = parseUrl(url);
+function loadFailure(kind: string, error: unknown): NavigationFailure {
+  const reason = error instanceof Error ? error.message : (error as Partial<NavigationFailure>)?.errMsg ?? String(error);
+  return { errMsg: `${kind}:fail ${reason}` };
+}
+
+/** Counts `clearPageStack` calls: a navigation begun before one is dropped when it lands. */
+let stackEra = 0;
+
+/** The entry for a route, or null when the stack was cleared while its screen loaded. */
+async function makeEntry(kind: string, url: string, extra?: LoadOptions): Promise<PageEntry | null> {
+  const { route, options } = parseUrl(normalizeUrl(url));
   const record = findRoute(route);
   if (!record) throw { errMsg: `${kind}:fail page "${route}" is not found` } satisfies NavigationFailure;
-  const component = await loadPage(route);
+  const era = stackEra;
+  // A screen that cannot be fetched (no network) fails the navigation like any other.
+  const component = await loadPage(route).catch((error: unknown) => {
+    throw loadFailure(kind, error);
+  });
+  if (era !== stackEra) return null;
   return {
     id: nextId++,
     route,
@@ -181,84 +226,183 @@ async function makeEntry(kind: string, url: string, extra?: LoadOptions): Promis
 async function settle(): Promise<void> {
   await nextTick();
   show(topPage());
+  syncHistory();
+  runWhenStarted();
+}
+
+// ---- the screens below ----------------------------------------------------------------
+
+/**
+ * A bottom screen that is neither a tab nor a root (a reload, a shared link) has the home
+ * tab below it: its back arrow and the browser's Back lead there.
+ */
+function homeBelow(): boolean {
+  const base = pageState.stack[0];
+  return !!base && !base.record.meta.isTabBar && !base.record.meta.isQuit && !!homeRoute();
+}
+
+/** Whether the screen has somewhere to go back to (its back arrow shows). */
+export function canGoBack(entry: PageEntry): boolean {
+  if (entry.record.meta.isTabBar) return false;
+  const at = pageState.stack.findIndex((open) => open.id === entry.id);
+  return at > 0 || (at === 0 && homeBelow());
+}
+
+/** The back arrow of a screen: the screen may keep it (`onBackPress`), else back one screen. */
+export function goBack(entry: PageEntry): void {
+  if (callHook(entry, 'onBackPress', { from: 'navigateBack' })) return;
+  void navigateBack().catch(() => undefined);
 }
 
 // ---- browser history ----------------------------------------------------------------
+// The browser's entries mirror the stack: entry `vdepth` 0 is the bottom screen (or the
+// home tab under a screen alone), the current entry the top. Back, Forward and a typed
+// address are turned into navigations; the app's own steps through the history are
+// taken one at a time, so they never add up to leaving the app.
 
 interface HistoryState {
+  velmora: 1;
   vdepth: number;
   path: string;
 }
 
-let ignoredPops = 0;
-let replaceAfterPop: HistoryState | null = null;
+type AddressOpener = (url: string) => Promise<void>;
 
-function historyDepth(): number {
-  return (history.state as HistoryState | null)?.vdepth ?? 0;
+let addressOpener: AddressOpener | null = null;
+/** The depth of the entry the browser is on, as the app last saw or wrote it. */
+let knownDepth = 0;
+/** A step of the app's own through the history is under way. */
+let stepping = false;
+let stepToken = 0;
+/** Navigations that Back, Forward and typed addresses asked for, one after the other. */
+let addressWork: Promise<void> = Promise.resolve();
+const STEP_TIMEOUT_MS = 1000;
+const hasHistory = typeof window !== 'undefined' && typeof history !== 'undefined';
+
+/**
+ * How the app opens an address that the browser brings (Forward, a typed address): the
+ * app's router, so the same spelling and login guard apply as to a tap.
+ */
+export function setAddressOpener(opener: AddressOpener | null): void {
+  addressOpener = opener;
 }
 
-function writeHistory(mode: 'push' | 'replace'): void {
-  const top = topPage();
-  if (!top || typeof history === 'undefined') return;
-  const state: HistoryState = { vdepth: pageState.stack.length - 1, path: fullPath(top) };
+function openAddress(url: string): Promise<void> {
+  return addressOpener ? addressOpener(url) : navigateTo(url);
+}
+
+function ownState(state: unknown): HistoryState | null {
+  const candidate = state as Partial<HistoryState> | null;
+  return candidate?.velmora === 1 && typeof candidate.vdepth === 'number' ? (candidate as HistoryState) : null;
+}
+
+function baseDepth(): number {
+  return homeBelow() ? 1 : 0;
+}
+
+function pathAtDepth(depth: number): string {
+  const base = baseDepth();
+  const entry = pageState.stack[depth - base];
+  return depth < base || !entry ? homeRoute() : fullPath(entry);
+}
+
+function writeEntry(mode: 'push' | 'replace', depth: number): void {
+  const state: HistoryState = { velmora: 1, vdepth: depth, path: pathAtDepth(depth) };
   const address = location.pathname + '#' + state.path;
   if (mode === 'push') history.pushState(state, '', address);
   else history.replaceState(state, '', address);
+  knownDepth = depth;
 }
 
-/** Takes the browser back to the stack's depth without acting on the pop, then writes it. */
-function rewindHistory(): void {
-  if (typeof history === 'undefined') return;
-  const steps = historyDepth() - (pageState.stack.length - 1);
-  if (steps > 0) {
-    ignoredPops++;
-    const top = topPage();
-    replaceAfterPop = top ? { vdepth: pageState.stack.length - 1, path: fullPath(top) } : null;
-    history.go(-steps);
-  } else {
-    writeHistory('replace');
-  }
+function stepHistory(delta: number): void {
+  stepping = true;
+  const token = ++stepToken;
+  history.go(delta);
+  // A step that never lands (nothing there) must not hold the history for ever.
+  setTimeout(() => {
+    if (!stepping || token !== stepToken) return;
+    stepping = false;
+    knownDepth = ownState(history.state)?.vdepth ?? knownDepth;
+    syncHistory();
+  }, STEP_TIMEOUT_MS);
 }
 
-function onPopState(event: PopStateEvent): void {
-  if (ignoredPops > 0) {
-    ignoredPops--;
-    if (replaceAfterPop) history.replaceState(replaceAfterPop, '', location.pathname + '#' + replaceAfterPop.path);
-    replaceAfterPop = null;
+/** Brings the browser's entries in line with the stack: steps back, or writes the entries. */
+function syncHistory(): void {
+  if (!hasHistory || stepping || !pageState.stack.length) return;
+  const want = baseDepth() + pageState.stack.length - 1;
+  if (knownDepth > want) {
+    stepHistory(want - knownDepth);
     return;
   }
-  const target = (event.state as HistoryState | null)?.vdepth ?? 0;
-  const depth = pageState.stack.length - 1;
-  if (target < depth) {
-    if (callHook(topPage(), 'onBackPress', { from: 'backbutton' })) {
-      writeHistory('push');
-      return;
-    }
-    void popPages(depth - target);
-  } else if (target > depth) {
-    const path = (event.state as HistoryState).path;
-    void pushEntry('navigateTo', path, undefined, false).catch(() => writeHistory('replace'));
-  }
+  const current = ownState(history.state);
+  if (current?.vdepth !== knownDepth || current.path !== pathAtDepth(knownDepth)) writeEntry('replace', knownDepth);
+  while (knownDepth < want) writeEntry('push', knownDepth + 1);
 }
 
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+function queueAddressWork(work: () => Promise<void>): void {
+  addressWork = addressWork
+    .then(work)
+    .catch(() => undefined)
+    .finally(syncHistory);
+}
+
+/** Back (or several) from the browser: the top screen may keep it; else screens close. */
+function browserBack(steps: number): Promise<void> {
+  if (callHook(topPage(), 'onBackPress', { from: 'backbutton' })) return Promise.resolve();
+  return navigateBack(steps);
+}
+
+function onPopState(): void {
+  const state = ownState(history.state);
+  if (stepping) {
+    stepping = false;
+    knownDepth = state?.vdepth ?? knownDepth;
+    syncHistory();
+    return;
+  }
+  if (!state) {
+    // A typed address or a link to "#...": a new entry above the one the app was on.
+    const typed = location.hash.replace(/^#/, '');
+    const depth = knownDepth + 1;
+    history.replaceState({ velmora: 1, vdepth: depth, path: typed } satisfies HistoryState, '');
+    knownDepth = depth;
+    // Before the first screen nothing opens: the start reads the address itself.
+    if (pageState.stack.length) queueAddressWork(() => openAddress(typed));
+    return;
+  }
+  const from = knownDepth;
+  knownDepth = state.vdepth;
+  if (!pageState.stack.length) return;
+  if (state.vdepth < from) queueAddressWork(() => browserBack(from - state.vdepth));
+  else if (state.vdepth > from) queueAddressWork(() => openAddress(state.path));
+  else queueAddressWork(() => Promise.resolve());
+}
+
+if (hasHistory) {
+  // The entry the app starts on is the app's own from now on (a reload keeps its depth).
+  const start = ownState(history.state);
+  knownDepth = start?.vdepth ?? 0;
+  if (!start) history.replaceState({ velmora: 1, vdepth: 0, path: location.hash.replace(/^#/, '') } satisfies HistoryState, '');
+  window.addEventListener('popstate', onPopState);
+}
 
 // ---- navigation ---------------------------------------------------------------------
 
-async function pushEntry(kind: string, url: string, extra: LoadOptions | undefined, record: boolean): Promise<void> {
+async function pushEntry(kind: string, url: string, extra: LoadOptions | undefined): Promise<void> {
   const entry = await makeEntry(kind, url, extra);
+  if (!entry) return;
   if (entry.record.meta.isTabBar) throw { errMsg: `${kind}:fail can not ${kind} a tabbar page` };
   hide(topPage());
   pageState.stack.push(entry);
-  if (record) writeHistory('push');
   await settle();
 }
 
 async function popPages(count: number): Promise<void> {
   const removable = Math.min(count, pageState.stack.length - 1);
   for (let i = 0; i < removable; i++) {
-    const entry = pageState.stack[pageState.stack.length - 1];
-    unload(entry);
+    const entry = topPage();
+    if (entry) unload(entry);
     pageState.stack.pop();
   }
   await settle();
@@ -266,11 +410,12 @@ async function popPages(count: number): Promise<void> {
 
 /** Opens a screen on top. `extra` load options are passed as they are (not decoded). */
 export function navigateTo(url: string, extra?: LoadOptions): Promise<void> {
-  return pushEntry('navigateTo', url, extra, true);
+  return pushEntry('navigateTo', url, extra);
 }
 
 export async function redirectTo(url: string, extra?: LoadOptions): Promise<void> {
   const entry = await makeEntry('redirectTo', url, extra);
+  if (!entry) return;
   if (entry.record.meta.isTabBar) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' };
   const old = topPage();
   if (old) {
@@ -278,71 +423,93 @@ export async function redirectTo(url: string, extra?: LoadOptions): Promise<void
     pageState.stack.pop();
   }
   pageState.stack.push(entry);
-  writeHistory('replace');
   await settle();
 }
 
+/**
+ * Closes `delta` screens (as many as there are below). Past the bottom screen it goes to
+ * the home tab when that lies below (a reload, a shared link), else it fails.
+ */
 export async function navigateBack(delta = 1): Promise<void> {
-  const count = Math.min(Math.max(1, delta), pageState.stack.length - 1);
-  if (count <= 0) throw { errMsg: 'navigateBack:fail cannot navigate back at first page' };
-  await popPages(count);
-  if (typeof history !== 'undefined' && historyDepth() > pageState.stack.length - 1) {
-    ignoredPops++;
-    history.go(-count);
-  }
+  const below = pageState.stack.length - 1;
+  const steps = Math.max(1, delta);
+  if (steps > below && homeBelow()) return switchTab(homeRoute());
+  if (below > 0) return popPages(Math.min(steps, below));
+  throw { errMsg: 'navigateBack:fail cannot navigate back at first page' } satisfies NavigationFailure;
 }
 
 /** Shows a tab screen and closes every screen that is not a tab. */
 export async function switchTab(url: string): Promise<void> {
-  const { route } = parseUrl(url);
+  const { route } = parseUrl(normalizeUrl(url));
   const record = findRoute(route);
   if (!record) throw { errMsg: `switchTab:fail page "${route}" is not found` };
   if (!record.meta.isTabBar) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' };
-  let tab = pageState.aliveTabs.find((entry) => entry.route === route.split('?')[0]);
-  if (!tab) tab = await makeEntry('switchTab', route.split('?')[0]);
+  let tab = pageState.aliveTabs.find((entry) => entry.route === route);
+  if (!tab) tab = (await makeEntry('switchTab', route)) ?? undefined;
+  if (!tab) return;
   hide(topPage());
   for (const entry of [...pageState.stack].reverse()) if (!entry.record.meta.isTabBar) unload(entry);
   if (!pageState.aliveTabs.includes(tab)) pageState.aliveTabs.push(tab);
   pageState.stack = [tab];
-  rewindHistory();
   await settle();
-  tabSwitched(tab);
 }
 
 /** Closes every screen, tabs included, and opens the target as the only one. */
 export async function reLaunch(url: string): Promise<void> {
   const entry = await makeEntry('reLaunch', url);
+  if (!entry) return;
   hide(topPage());
   for (const old of [...pageState.stack].reverse()) unload(old);
   for (const old of [...pageState.aliveTabs]) unload(old);
   pageState.stack = [entry];
   if (entry.record.meta.isTabBar) pageState.aliveTabs = [entry];
-  rewindHistory();
   await settle();
-  if (entry.record.meta.isTabBar) tabSwitched(entry);
 }
 
-// ---- tab arrival, titles, pull-down and reach-bottom -----------------------------------
+// ---- after the start ------------------------------------------------------------------
 
-const tabListeners: Array<(entry: PageEntry) => void> = [];
+const startWaiters: Array<() => void> = [];
 
-/** Called whenever a tab screen becomes the base of the stack. */
-export function onTabShown(listener: (entry: PageEntry) => void): void {
-  tabListeners.push(listener);
+/** The start has handed over: the bottom screen is no longer the entry route. */
+function started(): boolean {
+  const base = pageState.stack[0];
+  return !!base && base.route !== routeTable().entryPagePath;
 }
 
-function tabSwitched(entry: PageEntry): void {
-  for (const listener of [...tabListeners]) listener(entry);
+/**
+ * Runs `open` once the start has handed over to a screen that is not the entry route (at
+ * once when it has), so a link given at start is not lost under the launch guide.
+ */
+export function whenStarted(open: () => void): void {
+  startWaiters.push(open);
+  runWhenStarted();
 }
+
+function runWhenStarted(): void {
+  if (!started()) return;
+  for (const open of startWaiters.splice(0)) open();
+}
+
+// ---- titles, pull-down and reach-bottom -------------------------------------------------
 
 /** A hidden screen loses its scroll offset in the browser; the host keeps it here. */
 export function rememberScroll(entry: PageEntry, scrollTop: number): void {
   entry.scrollTop = scrollTop;
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const top = topPage();
-  if (top) top.title = title;
+/** The open screen that a screen or widget instance belongs to. */
+export function pageOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+  for (let at = vm; at; at = at.$parent) {
+    for (const [id, instance] of instances) {
+      if (instance === at) return mountedPages().find((entry) => entry.id === id);
+    }
+  }
+  return undefined;
+}
+
+/** Sets the title bar text of a screen, the top one unless told which. */
+export function setNavigationBarTitle(title: string, entry: PageEntry | undefined = topPage()): void {
+  if (entry) entry.title = title;
 }
 
 export function startPullDownRefresh(entry: PageEntry | undefined = topPage()): void {
@@ -359,19 +526,25 @@ export function reachBottom(entry: PageEntry | undefined = topPage()): void {
   callHook(entry, 'onReachBottom');
 }
 
-/** Forgets every screen without running hooks (tests start each case from nothing). */
+/** Forgets every screen and pending navigation without running hooks (tests start each case from nothing). */
 export function clearPageStack(): void {
+  stackEra++;
   pageState.stack = [];
   pageState.aliveTabs = [];
   instances.clear();
   shown.clear();
+  startWaiters.length = 0;
+  stepping = false;
+  addressWork = Promise.resolve();
+  if (hasHistory) knownDepth = ownState(history.state)?.vdepth ?? 0;
 }
 
-/** The first screen: the route in the address (a reload), else the entry route. */
-export function initialUrl(): string {
+/** The route in the address (a reload, a shared link), in its one spelling; "" when none. */
+export function addressUrl(): string {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : '';
-  if (hash && findRoute(parseUrl(hash).route)) return hash;
-  return '/' + entryPagePath;
+  if (!hash) return '';
+  const url = normalizeUrl(hash, '');
+  return findRoute(parseUrl(url).route) ? url : '';
 }
 
 exposeTestHooks({

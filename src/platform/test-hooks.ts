@@ -9,6 +9,8 @@ export interface TestSettings {
   deviceNeverArrives?: boolean;
   /** What the native package install reports. */
   install?: 'success' | 'fail';
+  /** The WeChat stand-in: whether WeChat counts as installed, and the profiles it offers. */
+  wechat?: { installed?: boolean; profiles?: Array<Record<string, unknown>> };
 }
 
 type Hooks = Record<string, (...args: never[]) => unknown>;

@@ -8,11 +8,10 @@ const AD_ADDRESS = '/#/pages/index/advert/ad/index';
 const routes = async (page: Page) => (await stackOf(page)).map((entry) => entry.route);
 
 describe('advert screen', () => {
-  it('without "AD_INFO" hands over to the launch screen and asks for no advert itself', async () => {
+  it('without "AD_INFO" hands over to the launch screen, which passes on home, and asks for no advert', async () => {
     const page = await journey.open({ address: AD_ADDRESS });
-    await expect.poll(() => routes(page)).toEqual(['pages/index/launch/launch-page/index']);
-    await expect.poll(() => page.locator('.launch__picture').count()).toBe(3);
-    expect(journey.calls('postAdvert')).toHaveLength(1);
+    await expect.poll(() => routes(page)).toEqual(['pages/tab/home/home/index']);
+    expect(journey.calls('postAdvert').filter((call) => call.fields.typeid === '2')).toHaveLength(0);
   });
 
   it('shows the picture with its countdown and reaches the home tab by itself', async () => {

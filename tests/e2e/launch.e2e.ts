@@ -9,6 +9,8 @@ const LAUNCH = 'pages/index/launch/launch-page/index';
 
 const routes = async (page: Page) => (await stackOf(page)).map((entry) => entry.route);
 const firstInto = (page: Page) => page.evaluate(() => localStorage.getItem('velmora.app:FIRST_INTO'));
+/** The launch guide's requests (the home tab asks for adverts of its own). */
+const guideCalls = () => journey.calls('postAdvert').filter((call) => call.fields.typeid === '2');
 
 function guide(rows: unknown[]) {
   journey.service.double.state.stores.set('advert', { '2': rows });
@@ -57,13 +59,13 @@ describe('launch screen', () => {
     await skip.click();
     await expectHome(page);
     expect(await firstInto(page)).toBe('true');
-    expect(journey.calls('postAdvert').map((call) => call.fields.typeid)).toEqual(['2']);
+    expect(guideCalls()).toHaveLength(1);
 
     await page.reload();
     await expectHome(page);
     await page.goto(journey.service.url + '/');
     await expectHome(page);
-    expect(journey.calls('postAdvert')).toHaveLength(1);
+    expect(guideCalls()).toHaveLength(1);
   });
 
   it('plays a video guide muted, with a sound switch, and "关闭" leads home', async () => {
@@ -117,6 +119,6 @@ describe('launch screen', () => {
 
     await page.goto(journey.service.url + '/');
     await expect.poll(() => page.locator('.launch__picture').count()).toBe(3);
-    expect(journey.calls('postAdvert')).toHaveLength(2);
+    expect(guideCalls()).toHaveLength(2);
   });
 });

@@ -110,6 +110,28 @@ describe('rich-text view', () => {
     expect(await page.evaluate(() => typeof (window as unknown as { __velmora: { stack?: unknown } }).__velmora.stack)).toBe('function');
   });
 
+  it('loads no picture from another host through a path that only looks local', async () => {
+    const page = await journey.open({ address: '/#/pages/dev/gallery/index' });
+    const own = new URL(journey.service.url).host;
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && url.host !== own) elsewhere.push(request.url());
+    });
+    const other = '127.0.0.2:9';
+    await renderHtml(
+      page,
+      [`/\\${other}/a.png`, `\\\\${other}/b.png`, `/\t/${other}/c.png`, `\\/${other}/d.png`, `//${other}/e.png`].map((src) => `<img src="${src}">`).join('') +
+        `<a href="/\\${other}/f">点我</a><img src="/static/logo.png">`,
+    );
+    const view = page.locator('[data-test="rich-text"]');
+    await expect.poll(() => view.locator('img').count()).toBe(6);
+    expect(await view.locator('img[src]').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual(['/static/logo.png']);
+    expect(await view.locator('a').getAttribute('href')).toBeNull();
+    await expect.poll(() => view.locator('img[src]').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(elsewhere).toEqual([]);
+  });
+
   it('still shows formatting, web pictures and web links', async () => {
     const page = await journey.open({ address: '/#/pages/dev/gallery/index' });
     await renderHtml(

@@ -7,7 +7,10 @@ const journey = useJourney();
 const HOME = '/#/pages/tab/home/home/index';
 const routesOf = async (page: Page) => (await stackOf(page)).map((entry) => entry.route);
 const hook = (page: Page, name: string, ...args: string[]) =>
-  page.evaluate(([fn, ...rest]) => (window as never as Record<string, Record<string, (...a: string[]) => unknown>>).__velmora[fn](...rest), [name, ...args]);
+  page.evaluate(
+    ({ fn, rest }) => (window as never as { __velmora: Record<string, (...a: string[]) => unknown> }).__velmora[fn]?.(...rest),
+    { fn: name, rest: args },
+  );
 
 describe('application shell', () => {
   it('opens on the entry route on a first start', async () => {
@@ -16,12 +19,14 @@ describe('application shell', () => {
   });
 
   it('switches between the five tabs, each with its title', async () => {
+    // No pop-up picture over the home tab: the tab bar is what is tapped here.
+    journey.service.double.state.stores.set('advert', { '3': [] });
     const page = await journey.open({ address: HOME });
     const tabs: Array<[string, string]> = [['找产品', '找产品'], ['找工厂', '找工厂'], ['选设备', '找设备'], ['我的', ''], ['首页', '']];
     for (const [tab, title] of tabs) {
-      await topScreen(page).getByRole('button', { name: tab }).click();
+      await topScreen(page).locator('.tab-bar').getByRole('button', { name: tab, exact: true }).click();
       await expect.poll(() => topScreen(page).locator('.tab-bar__item--active').textContent()).toBe(tab);
-      await expect.poll(() => topScreen(page).locator('h1').first().textContent()).toBe(title);
+      await expect.poll(async () => (await stackOf(page))[0]?.title).toBe(title);
     }
     expect(await routesOf(page)).toEqual(['pages/tab/home/home/index']);
   });
@@ -81,7 +86,7 @@ describe('launch arguments', () => {
     const page = await journey.open({ address: link, storage: { FIRST_INTO: true } });
     await expect.poll(() => routesOf(page)).toEqual(['pages/tab/home/home/index', 'pages/index/nav/company/index']);
     const top = (await stackOf(page))[1];
-    expect(Object.entries(top.options)).toEqual([
+    expect(Object.entries(top?.options ?? {})).toEqual([
       ['goods_id', '1%2F2'],
       ['activity_id', '%E5%BC%A0'],
       ['sku_id', '3'],
@@ -122,7 +127,8 @@ describe('privacy prompt on Android', () => {
 
     await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('velmora.app:')).forEach((key) => localStorage.removeItem(key)));
     await page.reload();
-    await expect.poll(() => topScreen(page).locator('.tab-bar__item--active').textContent()).toBe('首页');
+    // With the app's storage gone this is a first start again: the launch guide, no prompt.
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/launch/launch-page/index']);
     await gone(page.getByRole('heading', { name: '用户注册协议及隐私政策' }));
   });
 

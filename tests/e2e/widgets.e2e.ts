@@ -46,7 +46,7 @@ describe('paged comment thread', () => {
     await scrollToBottom(page);
     await page.waitForTimeout(300);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(journey.calls('postcommentlist')[0].fields).toMatchObject({ pagesize: '10', object_id: '1' });
+    expect(journey.calls('postcommentlist')[0]?.fields).toMatchObject({ pagesize: '10', object_id: '1' });
 
     await rows.nth(1).locator('[data-test="fu-comment-reply"]').first().click();
     await expect.poll(() => screen.locator('[data-test="paging-reply"]').textContent()).toMatch(/^回复\S+/);
@@ -139,7 +139,7 @@ describe('gallery widgets', () => {
     await shows(page.locator('.van-picker-column__item', { hasText: '1960' }));
     await confirm();
     await expect.poll(() => result.textContent()).toMatch(/^date:"\d{4}-\d{2}-\d{2}":/);
-    const day = JSON.parse((await result.textContent())!.split(':')[1]) as string;
+    const day = JSON.parse((await result.textContent())!.split(':')[1] ?? '') as string;
     expect(new Date(day).getTime()).toBeLessThanOrEqual(Date.now());
 
     await page.locator('[data-test="open-picker-selector"]').click();

@@ -50,7 +50,9 @@ export async function mountScreen(route: string, query: Record<string, string | 
   const root = document.createElement('div');
   document.body.appendChild(root);
   const app = createApp(PagesView).use(pageServices);
+  // Without a user the sign-in is what the device holds (nothing, unless a test stored one).
   if (options.user) useServices().store.updateUserInfo(fixtureUser(options.user));
+  else useServices().store.initApp();
   // The home tab reads the shelf switch once per start; a screen test says which it wants.
   if (options.switchShow) useServices().store.setSwitchShow(true);
   app.mount(root);

@@ -174,7 +174,7 @@ describe('what is sent', () => {
   });
 
   it('fails a key without a path at once and sends nothing', async () => {
-    const missing = (apiUrls as Record<string, string>).noSuchKey;
+    const missing = (apiUrls as Record<string, string | undefined>).noSuchKey as string;
     await expect(http.post(missing)).rejects.toEqual({ errMessage: '接口地址不存在' });
     expect(double().calls).toHaveLength(0);
   });
@@ -182,11 +182,11 @@ describe('what is sent', () => {
   it('stops the pull-down after every answer, an expired sign-in included', async () => {
     pageState.stack.push({ route: 'pages/index/nav/news/index', refreshing: true } as PageEntry);
     await http.post(apiUrls.vipPriceInfo);
-    expect(pageState.stack[0].refreshing).toBe(false);
-    pageState.stack[0].refreshing = true;
+    expect(pageState.stack[0]!.refreshing).toBe(false);
+    pageState.stack[0]!.refreshing = true;
     double().fault('vipPriceInfo', { code: -203 });
     void http.post(apiUrls.vipPriceInfo);
-    await vi.waitFor(() => expect(pageState.stack[0].refreshing).toBe(false));
+    await vi.waitFor(() => expect(pageState.stack[0]!.refreshing).toBe(false));
   });
 });
 
@@ -218,6 +218,8 @@ describe('HttpRequest', () => {
 
   it.each([
     ['https://a.example/x', true],
+    ['HTTPS://A.example/x', true],
+    ['Http://a.example', true],
     ['http://127.0.0.1:8080/api', true],
     ['https://', false],
     ['/v1/60cb331fa4f7e', false],

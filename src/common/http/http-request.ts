@@ -84,7 +84,7 @@ export class HttpRequest {
 
   /** True when the path is an absolute web address, sent as it is. */
   static posUrl(url: string): boolean {
-    return /^https?:\/\/[\w.]+/.test(url);
+    return /^https?:\/\/[\w.]+/i.test(url);
   }
 
   setConfig(change: (config: RequestConfig) => RequestConfig): this {

@@ -67,10 +67,14 @@ export const useStore = defineStore('app', {
       keepSignIn(this, storedUser());
     },
 
-    /** Makes the record the signed-in user; a refresh without a token keeps the token. */
+    /**
+     * Makes the record the signed-in user; a refresh without a token keeps the token. A new
+     * sign-in (not a refresh) ends a registration in progress, its password included.
+     */
     updateUserInfo(record: UserInfo): void {
       if (!isRecord(record)) return;
       const current = this.userInfo && sameUser(this.userInfo, record) ? this.userInfo : null;
+      if (!current) this.registerInfo = {};
       const next: UserInfo = { ...(current ?? {}), ...record };
       if (!record.user_token && current?.user_token) next.user_token = current.user_token;
       setStorageSync('USER_INFO', next);

@@ -133,6 +133,16 @@ describe('one way to change the store', () => {
     expect(actions.sort()).toEqual(['initApp', 'logout', 'setBadge', 'setSwitchShow', 'updataLocation', 'updateRegisterInfo', 'updateUserInfo']);
   });
 
+  it('empties the registration in progress at a new sign-in, not at a refresh of the same user', () => {
+    const store = freshStore();
+    store.updateRegisterInfo({ mobile: '13800138000', password: 'abc12345' });
+    store.updateUserInfo(zhang);
+    expect(store.registerInfo).toEqual({});
+    store.updateRegisterInfo({ mobile: '13800138000' });
+    store.updateUserInfo({ id: 1001, score: 30 });
+    expect(store.registerInfo).toEqual({ mobile: '13800138000' });
+  });
+
   it('empties the registration in progress on sign-out', () => {
     const store = freshStore();
     store.updateUserInfo(zhang);

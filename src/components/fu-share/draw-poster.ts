@@ -13,7 +13,7 @@ function drawable(src: string): boolean {
   return /^(https?:\/\/|\/(?!\/)|data:image\/)/i.test(src);
 }
 
-function loadImage(src: string): Promise<HTMLImageElement | null> {
+export function loadImage(src: string): Promise<HTMLImageElement | null> {
   if (!src || !drawable(src)) return Promise.resolve(null);
   return new Promise((resolve) => {
     const image = new Image();
@@ -32,7 +32,7 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
 }
 
 /** Lines of `text` that fit `width`, at most `max`, the last one cut with "…". */
-function wrap(context: CanvasRenderingContext2D, text: string, width: number, max: number): string[] {
+export function wrap(context: CanvasRenderingContext2D, text: string, width: number, max: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const char of Array.from(text)) {
@@ -54,7 +54,7 @@ function wrap(context: CanvasRenderingContext2D, text: string, width: number, ma
   return lines;
 }
 
-function drawCover(context: CanvasRenderingContext2D, image: HTMLImageElement, x: number, y: number, w: number, h: number): void {
+export function drawCover(context: CanvasRenderingContext2D, image: HTMLImageElement, x: number, y: number, w: number, h: number): void {
   const scale = Math.max(w / image.naturalWidth, h / image.naturalHeight);
   const sw = w / scale;
   const sh = h / scale;

@@ -8,8 +8,9 @@ const ALLOWED_TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'a',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'colspan', 'rowspan', 'align'];
-/** Web addresses, and paths on the service's own host. */
-const WEB_ADDRESS = /^(?:https?:\/\/|\/(?!\/))/i;
+/** Web addresses, and paths on the app's own host (a first filter; `allowedAddress` decides). */
+const WEB_ADDRESS = /^(?:https?:\/\/|\/(?![/\\]))/i;
+const WEB_SCHEME = /^https?:$/;
 const STYLE_PROPERTIES = new Set([
   'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-align', 'text-decoration', 'text-indent',
   'line-height', 'letter-spacing', 'white-space', 'word-break', 'vertical-align', 'display', 'width', 'max-width', 'height',
@@ -19,6 +20,24 @@ const STYLE_PROPERTIES = new Set([
 // A value that could load, run or escape the view is dropped with its declaration.
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|@import|javascript:|\\|<|image-set|element\s*\(|var\s*\(|attr\s*\(/i;
 const SAFE_DISPLAY = /^(?:block|inline|inline-block|none|table|table-row|table-cell|list-item)$/i;
+
+/**
+ * An address may stay when it is a web address written with its scheme, or a path that the
+ * browser resolves to the app's own host. It is parsed as the browser would parse it, so
+ * "/\\host", blanks and tabs inside the address cannot lead to another host.
+ */
+export function allowedAddress(value: string): boolean {
+  const text = value.trim();
+  if (!WEB_ADDRESS.test(text) || typeof location === 'undefined') return false;
+  let resolved: URL;
+  try {
+    resolved = new URL(text, location.href);
+  } catch {
+    return false;
+  }
+  if (/^https?:/i.test(text)) return WEB_SCHEME.test(resolved.protocol) && Boolean(resolved.host);
+  return resolved.protocol === location.protocol && resolved.host === location.host;
+}
 
 function cleanStyle(style: string): string {
   return style
@@ -42,7 +61,7 @@ purifier?.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'style') {
     data.attrValue = cleanStyle(data.attrValue);
     if (!data.attrValue) data.keepAttr = false;
-  } else if ((data.attrName === 'href' || data.attrName === 'src') && !WEB_ADDRESS.test(data.attrValue.trim())) {
+  } else if ((data.attrName === 'href' || data.attrName === 'src') && !allowedAddress(data.attrValue)) {
     data.keepAttr = false;
   }
 });

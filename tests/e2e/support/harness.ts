@@ -33,6 +33,11 @@ export interface OpenOptions {
   acceptPrivacy?: boolean;
   /** `window.__VELMORA_TEST__` for the platform (device facts, install answer). */
   settings?: Record<string, unknown>;
+  /**
+   * An address that names a route ("/#/pages/...") opens as a returning user's start
+   * ("FIRST_INTO" stored), unless this asks for a first start with the launch guide.
+   */
+  firstStart?: boolean;
 }
 
 export interface Journey {
@@ -84,7 +89,7 @@ export function useJourney(): Journey {
         if (acceptPrivacy) localStorage.setItem('velmora.platform:privacyAccepted', JSON.stringify('1'));
         (window as unknown as { __VELMORA_TEST__: unknown }).__VELMORA_TEST__ = settings;
       },
-      { storage: { ...(options.user ? { USER_INFO: fixtureUser(options.user) } : {}), ...options.storage }, acceptPrivacy: options.acceptPrivacy ?? true, settings: options.settings ?? {} },
+      { storage: { ...startStorage(options), ...options.storage }, acceptPrivacy: options.acceptPrivacy ?? true, settings: options.settings ?? {} },
     );
     // The test settings must be there on every load (reloads included), the seed only once.
     await page.addInitScript((settings) => {
@@ -97,6 +102,11 @@ export function useJourney(): Journey {
   journey.fault = (key, fault) => journey.service.double.fault(key, fault);
   journey.calls = (key) => journey.service.double.callsOf(key);
   return journey;
+}
+
+function startStorage(options: OpenOptions): Record<string, unknown> {
+  const returning = !options.firstStart && (options.address ?? '').includes('#');
+  return { ...(returning ? { FIRST_INTO: true } : {}), ...(options.user ? { USER_INFO: fixtureUser(options.user) } : {}) };
 }
 
 /** The page stack as the platform sees it: [{route, options, title}]. */

@@ -1,2 +1,26 @@
-// Texts of the lists screens.
-export default [] as string[];
+// Texts of the directory lists: the row widgets, the filter bar, the list screens and the shop.
+export default [
+  '手机:',
+  '预算价格:',
+  '主营业务：',
+  '人',
+  '㎡',
+  '成立',
+  '年',
+  '年营业额',
+  '万',
+  '展会还未开启敬请期待！',
+  '全部',
+  '贵宾展',
+  '品牌展',
+  '高端展',
+  '请输入您想找的内容',
+  '搜索内容不能为空',
+  '全国',
+  '全部类型',
+  '出售',
+  '求购',
+  '店铺',
+  '请输入您要找的内容',
+  '查看',
+] as string[];

@@ -8,6 +8,7 @@ import AdvertScreen from './index.vue';
 import { double } from '../../../../../tests/support/double';
 import { pageServices } from '../../../../../tests/support/page-services';
 import type { Advert } from '@/common/types/advert';
+import { BASE_URL } from '@/common/config';
 
 const AD = '/pages/index/advert/ad/index';
 const stand = (name: string) => defineComponent({ name, render: () => h('div', name) });
@@ -92,12 +93,12 @@ describe('advert screen', () => {
     [
       'of two video rows the last plays and the last link stays',
       [{ type: 2, video: '/v/first.mp4', href: '/pages/index/nav/shows/index' }, { type: '2', video: '/v/second.mp4', href: '' }],
-      { adType: 2, video: '/v/second.mp4', jumpUrl: '/pages/index/nav/shows/index' },
+      { adType: 2, video: BASE_URL + '/v/second.mp4', jumpUrl: '/pages/index/nav/shows/index' },
     ],
     [
       'pictures of types 1 and 3 show the first',
       [{ type: 1, thumb: '/p/first.png' }, { type: 3, thumb: '/p/second.png' }],
-      { adType: 1, pic: '/p/first.png', jumpTime: 5 },
+      { adType: 1, pic: BASE_URL + '/p/first.png', jumpTime: 5 },
     ],
   ])('%s', async (_case, rows, expected) => {
     guide(rows);

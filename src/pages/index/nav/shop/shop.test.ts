@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+import { double } from '../../../../../tests/support/double';
+import * as stack from '@/platform/page-stack';
+import { ui } from '@/platform/ui';
+
+const SHOP = 'pages/index/nav/shop/index';
+let screen: MountedScreen | null = null;
+afterEach(() => {
+  screen?.unmount();
+  screen = null;
+  vi.restoreAllMocks();
+});
+
+const goodsAsked = () => double().callsOf('postGoodsList').map((call) => call.fields);
+const tabs = () => [...document.querySelectorAll<HTMLElement>(`section.page[data-route="${SHOP}"] .van-tab`)];
+
+describe('shop', () => {
+  it('lists the goods of its first category, and of another tab with the text in the box', async () => {
+    screen = await mountScreen(SHOP, { business_id: '501', industry_id: '6' });
+    expect(double().callsOf('postClassification').map((call) => call.fields)).toEqual([{ business_id: '501' }]);
+    const categories = screen.vm<{ classIfyTabList: Array<{ id: number; cate_name: string }> }>().classIfyTabList;
+    expect(categories.length).toBeGreaterThan(2);
+    expect(tabs().map((tab) => tab.textContent?.trim())).toEqual(categories.map((category) => category.cate_name));
+    expect(goodsAsked()).toEqual([{ page: '1', pagesize: '10', total: '21', category_id: String(categories[0]!.id), business_id: '501' }]);
+    expect(document.querySelectorAll(`section.page[data-route="${SHOP}"] [data-test="fu-goods-block"]`).length).toBeGreaterThan(0);
+
+    await screen.type('[data-test="search-input"]', '铣刀 ');
+    await screen.tap(tabs()[2]!);
+    expect(goodsAsked().at(-1)).toEqual({ page: '1', pagesize: '10', total: '21', category_id: String(categories[2]!.id), business_id: '501', keyword: '铣刀 ' });
+  });
+
+  it('opens the company from "查看" with the shop\'s company and industry', async () => {
+    screen = await mountScreen(SHOP, { business_id: '501', industry_id: '6' });
+    await screen.tap('[data-test="shop-company"]');
+    await vi.waitFor(() => expect(stack.topPage()?.route).toBe('pages/index/nav/company/company-details'), { timeout: 10_000 });
+    expect(stack.topPage()?.options).toEqual({ id: '501', industry_id: '6' });
+  });
+
+  it.each([
+    ['a company without categories', null, []],
+    ['a refused category list', { code: 0, msg: '店铺不存在' }, []],
+    ['a failed category list', { status: 500 }, ['服务器错误，请稍后重试']],
+  ])('%s: no tabs, no goods, not even on a pull-down', async (_, fault, toasts) => {
+    const toast = vi.spyOn(ui, 'showToast');
+    if (fault) double().fault('postClassification', fault);
+    // Company 520 sells nothing, so it has no categories.
+    screen = await mountScreen(SHOP, { business_id: '520', industry_id: '6' });
+    stack.startPullDownRefresh();
+    await screen.settle();
+    expect([tabs().length, goodsAsked().length]).toEqual([0, 0]);
+    expect(toast.mock.calls.map(([options]) => options.title).filter((title) => !title.includes('(500)'))).toEqual(toasts);
+  });
+});

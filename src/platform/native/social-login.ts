@@ -1,0 +1,99 @@
+// WeChat sign-in. On a phone the platform asks the WeChat app for the person's profile;
+// a browser has no WeChat app. Development builds and browser journeys get a visible
+// stand-in instead: a sheet on which the tester picks the WeChat profile to sign in with,
+// or cancels. A production browser build reports that WeChat sign-in is not supported
+// and never makes up a profile.
+import { testSettings } from '../test-hooks';
+
+export interface SocialProfile {
+  unionId: string;
+  openId: string;
+  nickName: string;
+  avatarUrl: string;
+  gender: number | string;
+}
+
+export type SocialProvider = 'weixin';
+
+/** The text (a text-table key) a screen shows where WeChat sign-in cannot run. */
+export const SOCIAL_NOT_SUPPORTED = '当前环境不支持微信登录';
+
+const STAND_IN_PROFILES: SocialProfile[] = [
+  { unionId: 'wx-union-zhangwei', openId: 'wx-open-zhangwei', nickName: '张伟的微信', avatarUrl: '/static/logo.png', gender: 1 },
+  { unionId: 'wx-union-guest', openId: 'wx-open-guest', nickName: '微信新用户', avatarUrl: '/static/logo.png', gender: 2 },
+];
+
+let signedIn: SocialProfile | null = null;
+
+/** True where the stand-in may run: development builds, test builds and browser journeys. */
+export function socialSignInSupported(): boolean {
+  return !!import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1' || !!testSettings();
+}
+
+/** Whether the WeChat app is there (Android package "com.tencent.mm", iOS scheme "weixin"). */
+export function isWechatInstalled(): Promise<boolean> {
+  if (!socialSignInSupported()) return Promise.resolve(false);
+  return Promise.resolve(testSettings()?.wechat?.installed ?? true);
+}
+
+/** The sign-in providers of a service ("oauth"). */
+export function getProviders(service: 'oauth'): Promise<SocialProvider[]> {
+  return Promise.resolve(service === 'oauth' && socialSignInSupported() ? ['weixin'] : []);
+}
+
+function standInProfiles(): SocialProfile[] {
+  const given = testSettings()?.wechat?.profiles;
+  return Array.isArray(given) && given.length ? (given as unknown as SocialProfile[]) : STAND_IN_PROFILES;
+}
+
+/** The stand-in sheet: resolves with the profile the tester picked, or null when cancelled. */
+function pickProfile(): Promise<SocialProfile | null> {
+  return new Promise((resolve) => {
+    const sheet = document.createElement('div');
+    sheet.className = 'wechat-stand-in';
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-modal', 'true');
+    sheet.setAttribute('data-test', 'wechat-stand-in');
+    sheet.style.cssText =
+      'position:fixed;inset:0;z-index:6000;display:flex;align-items:flex-end;background:rgba(0,0,0,.45);font-size:15px';
+    const box = document.createElement('div');
+    box.style.cssText = 'width:100%;padding:16px 16px 24px;background:#fff;border-radius:12px 12px 0 0;box-sizing:border-box';
+    const title = document.createElement('p');
+    title.textContent = '微信登录（浏览器模拟）';
+    title.style.cssText = 'margin:0 0 4px;font-weight:600;text-align:center';
+    const note = document.createElement('p');
+    note.textContent = '浏览器中没有微信，请选择用于登录的微信账号';
+    note.style.cssText = 'margin:0 0 12px;color:#999;font-size:13px;text-align:center';
+    box.append(title, note);
+    const finish = (profile: SocialProfile | null) => {
+      sheet.remove();
+      resolve(profile);
+    };
+    const button = (text: string, onTap: () => void, test: string) => {
+      const element = document.createElement('button');
+      element.type = 'button';
+      element.textContent = text;
+      element.setAttribute('data-test', test);
+      element.style.cssText = 'display:block;width:100%;margin-top:8px;padding:12px;border:1px solid #eee;border-radius:8px;background:#fff;font-size:15px';
+      element.addEventListener('click', onTap);
+      box.append(element);
+    };
+    for (const profile of standInProfiles()) button(profile.nickName, () => finish({ ...profile }), 'wechat-profile');
+    button('取消', () => finish(null), 'wechat-cancel');
+    sheet.append(box);
+    document.body.append(sheet);
+  });
+}
+
+/** Signs in with the provider; false when the person cancelled or it is not supported. */
+export async function socialLogin(provider: SocialProvider): Promise<boolean> {
+  signedIn = null;
+  if (provider !== 'weixin' || !socialSignInSupported()) return false;
+  signedIn = await pickProfile();
+  return signedIn !== null;
+}
+
+/** The profile of the last successful social sign-in; null when there is none. */
+export function getSocialProfile(provider: SocialProvider): Promise<SocialProfile | null> {
+  return Promise.resolve(provider === 'weixin' && signedIn ? { ...signedIn } : null);
+}
