@@ -15,6 +15,23 @@ export default defineConfig({
     serviceDoublePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // What the first download holds stays in one file. The other screens load on demand;
+    // the tab screens with every widget and Vant part they need come as one file, so a
+    // tab comes in a request or two, not in thirty small ones (each also a preload link
+    // added at run time).
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'tabs', test: /[\\/]src[\\/]pages[\\/]tab[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
 });

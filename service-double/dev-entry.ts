@@ -7,6 +7,7 @@ import { answerMedia } from './media';
 
 export function createDevDouble(httpServer: Server | null) {
   const double = createDouble();
+  double.state.smsOutbox = (mobile, text) => console.log(`[SMS to ${mobile}] ${text}`);
   if (httpServer) attachChatServer(httpServer);
   return async (request: IncomingMessage, response: ServerResponse): Promise<boolean> => {
     if (await answerDoubleRequest(double, request, response)) return true;

@@ -84,6 +84,8 @@ export async function startService(options: { port?: number; root?: string } = {
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
   const port = Number(process.env.PORT ?? 8080);
   void startService({ port }).then((service) => {
+    // The double's stand-in for SMS: a person trying the app reads the codes here.
+    service.double.state.smsOutbox = (mobile, text) => console.log(`[SMS to ${mobile}] ${text}`);
     console.log(`Velmora is running on ${service.url}/ (local service double and chat server)`);
   });
 }

@@ -7,6 +7,8 @@ export class DoubleState {
   tokens = new Map<string, number>();
   /** Free-form stores that handlers keep per area. */
   stores = new Map<string, unknown>();
+  /** Where a verification code "sent by SMS" goes: the console of `npm start`, nowhere in tests. */
+  smsOutbox: ((mobile: string, text: string) => void) | null = null;
 
   constructor() {
     this.reset();

@@ -11,12 +11,11 @@ import { setListenerErrorReporter } from './platform/event-bus';
 import { setRouteTable } from './platform/route-table';
 import { routeTable } from './routes';
 import { ui } from './platform/ui';
-import { loadScreen, preloadHome } from './page-loader';
+import { loadScreen, warmScreensWhenIdle } from './page-loader';
 import { installErrorToasts } from './common/error-toasts';
 import { installDevRoutes } from './dev-routes';
 import './common/journey-hooks';
 
-preloadHome();
 const app = createApp(App);
 const pinia = createPinia();
 app.use(pinia);
@@ -38,3 +37,4 @@ setErrorReporter((error) => app.config.errorHandler?.(error, null, 'page hook'))
 setListenerErrorReporter((error) => app.config.errorHandler?.(error, null, 'app event'));
 
 app.mount('#app');
+warmScreensWhenIdle(routeTable.tabBar.list.map((tab) => tab.pagePath));

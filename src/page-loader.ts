@@ -2,15 +2,21 @@
 // table whose screen is not built yet opens as a plain screen with its title bar.
 import { markRaw, type Component } from 'vue';
 import Scaffold from './platform/view/Scaffold.vue';
-import { getStorageSync } from './platform/storage';
+import { whenStarted } from './platform/page-stack';
 
-const entryTarget = 'pages/tab/home/home/index';
-
-// The entry screen opens on every start, so it ships with the first download; every
-// other screen loads when it is first opened.
-const firstScreens = import.meta.glob<{ default: Component }>('./pages/index/launch/launch-page/index.vue', { eager: true });
+// The entry screen opens on every start and hands over to the home tab at once on a
+// later one, so both ship with the first download (no request waterfall before the
+// first screen); every other screen loads when it is first opened.
+const firstScreens = import.meta.glob<{ default: Component }>(['./pages/index/launch/launch-page/index.vue', './pages/tab/home/home/index.vue'], {
+  eager: true,
+});
 const screens = {
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/launch/launch-page/index.vue', '!./pages/dev/**']),
+  ...import.meta.glob<{ default: Component }>([
+    './pages/**/*.vue',
+    '!./pages/index/launch/launch-page/index.vue',
+    '!./pages/tab/home/home/index.vue',
+    '!./pages/dev/**',
+  ]),
   // The development gallery is built in only where its routes are.
   ...(import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1'
     ? import.meta.glob<{ default: Component }>('./pages/dev/**/*.vue')
@@ -26,10 +32,20 @@ export async function loadScreen(route: string): Promise<Component> {
   return markRaw((await load()).default);
 }
 
+/** How long the warm-up waits for an idle moment at most. */
+const WARM_UP_WAIT_MS = 2000;
+
 /**
- * Starts loading the home tab at once on a later start: the entry screen hands over to
- * it straight away, so its files come in while the app starts instead of after.
+ * Once the first screen is shown and the app is idle, loads the code of the given screens
+ * (the tab screens), so that a tap on a tab needs no download. A failed load is left to
+ * the tap, which asks again.
  */
-export function preloadHome(): void {
-  if (getStorageSync('FIRST_INTO')) void loadScreen(entryTarget).catch(() => undefined);
+export function warmScreensWhenIdle(routes: string[]): void {
+  const warm = () => {
+    for (const route of routes) void loadScreen(route).catch(() => undefined);
+  };
+  whenStarted(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: WARM_UP_WAIT_MS });
+    else setTimeout(warm, 0);
+  });
 }

@@ -35,7 +35,8 @@ const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}
 function endSessions(state: DoubleState, user: DoubleUser): void {
   for (const [token, id] of [...state.tokens]) if (id === user.id) state.tokens.delete(token);
   user.user_token = '';
-  for (const token of [...credentialsState(state).phoneChecks.keys()]) if (!state.tokens.has(token)) credentialsState(state).phoneChecks.delete(token);
+  for (const token of [...credentialsState(state).phoneChecks.keys()])
+    if (!state.tokens.has(token)) credentialsState(state).phoneChecks.delete(token);
 }
 
 function checkOldNumber({ state, fields, headers, user }: HandlerContext) {
@@ -125,7 +126,9 @@ function validDay(text: string): boolean {
 /** A picture of the account's own, or one this service took as an upload. */
 function ownPicture(text: string, user: DoubleUser, origin: string): boolean {
   if (text === user.head_img) return true;
-  return new RegExp(`^${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/api${UPLOAD_IMAGE_PATH}\\?file=\\d+$`).test(text);
+  return new RegExp(
+    `^${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/api${UPLOAD_IMAGE_PATH}\\?file=\\d+$`,
+  ).test(text);
 }
 
 function editProfile({ fields, user, origin }: HandlerContext) {
@@ -140,7 +143,13 @@ function editProfile({ fields, user, origin }: HandlerContext) {
   if (birthday && !validDay(birthday)) return refuse('生日日期有误');
   const headImg = fields.head_img ?? user!.head_img;
   if (headImg && !ownPicture(headImg, user!, origin)) return refuse('头像地址无效');
-  Object.assign(user!, { user_nickname: nickname, user_name: name, sex: sex === '' ? 0 : Number(sex), birthday, head_img: headImg || user!.head_img });
+  Object.assign(user!, {
+    user_nickname: nickname,
+    user_name: name,
+    sex: sex === '' ? 0 : Number(sex),
+    birthday,
+    head_img: headImg || user!.head_img,
+  });
   return ok(publicUser(user!), '保存成功');
 }
 
@@ -152,7 +161,8 @@ export const credentialsHandlers = defineHandlers({
   postUserCheck_pay_password: {
     auth: true,
     methods: ['GET', 'POST'],
-    answer: ({ user }) => (user!.pay_password ? ok({ falg: 1 }, '已设置支付密码') : ok({ falg: 0 }, '请先设置支付密码')),
+    answer: ({ user }) =>
+      user!.pay_password ? ok({ falg: 1 }, '已设置支付密码') : ok({ falg: 0 }, '请先设置支付密码'),
   },
   postUserSet_pay_password: { auth: true, methods: ['POST'], answer: setPayPassword },
   postUserUpdate_old_password: { auth: true, methods: ['POST'], answer: verifyPayPassword },

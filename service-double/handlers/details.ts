@@ -7,6 +7,8 @@ import { areaState, type DoubleState } from '../state';
 import { companyDefaults, galleryThread, seedBoothExtras, seedCompanyExtras, seedGoodsExtras, seedThreads, seedTradeExtras } from '../fixtures/details';
 import { seedProductTypes } from '../fixtures/directory';
 import { directoryState } from './directory-lists';
+import { homeState } from './home';
+import { seedResumes } from '../fixtures/my-directory';
 import type { Comment } from '../../src/common/types/comment';
 import type { BoothApplication, GoodsCategory } from '../../src/common/types/details';
 
@@ -84,7 +86,7 @@ function tradeDetail(state: DoubleState, id: number): Row | null {
   const row = byId(directoryState(state).trades, id);
   if (!row) return null;
   const { is_recommend: _recommend, ...post } = structuredClone(row);
-  return { thumb_images: [], body: `<p>${row.title}</p>`, integral: 10, ...post, ...structuredClone(details(state).tradeExtras[String(id)] ?? {}) };
+  return { thumb_images: [], body: `<p>${row.title}</p>`, ...post, integral: post.integral ?? 10, ...structuredClone(details(state).tradeExtras[String(id)] ?? {}) };
 }
 
 function boothDetail(state: DoubleState, id: number): Row | null {
@@ -107,6 +109,8 @@ function boothDetail(state: DoubleState, id: number): Row | null {
 
 /** The collect kinds the directory's details send, with the record each names. */
 const COLLECTABLE: Record<string, (state: DoubleState, id: number) => unknown> = {
+  '1': (state, id) => byId(homeState(state).positions, id),
+  '2': (_state, id) => byId(seedResumes(), id),
   '3': (state, id) => byId(directoryState(state).trades, id),
   '5': (state, id) => byId(directoryState(state).goods, id),
   '7': (state, id) => byId(directoryState(state).companies, id),

@@ -86,6 +86,7 @@ function sendCode({ state, fields, user }: HandlerContext) {
   const area = signInState(state);
   area.codes.set(pairKey(mobile, type), { mobile, type, code, expiresAt: Date.now() + CODE_LIFETIME_MS, tries: 0 });
   area.sent.push({ mobile, type, code, fields: { ...fields } });
+  state.smsOutbox?.(mobile, `验证码 ${code}（用途 ${type}，5分钟内有效）`);
   return ok([], '验证码已发送');
 }
 

@@ -46,7 +46,14 @@ export async function mountScreen(route: string, query: Record<string, string | 
   mounted?.unmount();
   installDevRoutes();
   stack.clearPageStack();
-  stack.setPageLoader(loadScreen);
+  // Screens load on demand; `settle` waits for the ones still loading.
+  const loading = new Set<Promise<unknown>>();
+  stack.setPageLoader((route) => {
+    const load = loadScreen(route);
+    loading.add(load);
+    void load.finally(() => loading.delete(load)).catch(() => undefined);
+    return load;
+  });
   const root = document.createElement('div');
   document.body.appendChild(root);
   const app = createApp(PagesView).use(pageServices);
@@ -64,6 +71,10 @@ export async function mountScreen(route: string, query: Record<string, string | 
   };
   const settle = async () => {
     for (let round = 0; round < 3; round++) await flushPromises();
+    for (let round = 0; loading.size && round < 5; round++) {
+      await Promise.allSettled([...loading]);
+      for (let step = 0; step < 3; step++) await flushPromises();
+    }
   };
   const byText = (text: string, selector = '*') => {
     const all = [...top().querySelectorAll<HTMLElement>(selector)];

@@ -37,3 +37,10 @@ export async function askData<T = unknown>(key: ApiKey, fields: Record<string, u
   if (answer.msg) message.info(answer.msg);
   return null;
 }
+
+/** The `data` of an answer is there: not missing, not empty text, list or record. */
+export function hasData(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return false;
+  if (Array.isArray(data)) return data.length > 0;
+  return typeof data !== 'object' || Object.keys(data).length > 0;
+}

@@ -25,6 +25,11 @@ export function boothBadge(position: unknown): string {
   return at < 0 ? '' : (BOOTH_BADGES[at] ?? '');
 }
 
+/** The non-empty texts of a list the service sends (tags, picture addresses); [] for anything else. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+}
+
 /** A price as the service sends it, with the currency sign before a plain amount. */
 export function priceText(price: unknown): string {
   if (price === undefined || price === null) return '';

@@ -3,7 +3,13 @@ import { double } from '../../../../../tests/support/double';
 import type { MountedScreen } from '../../../../../tests/support/mount-screen';
 import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
 import { getStorageSync } from '@/platform/storage';
-import { MY_TAB, fakeTimers, openOverSettings, typeKeys, watchToasts } from '../credential-kit/screen-test-kit';
+import {
+  MY_TAB,
+  fakeTimers,
+  openOverSettings,
+  typeKeys,
+  watchToasts,
+} from '../credential-kit/screen-test-kit';
 
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';
 const NEW_PHONE = 'pages/index/setting/change-newphone/index';
@@ -63,7 +69,12 @@ describe('phone change', () => {
     await vi.advanceTimersByTimeAsync(20);
     await sending;
     await vi.waitFor(() => expect(button()).toBe('重新获取(60)'));
-    expect(double().callsOf('GetVerifyCode').at(-1)?.fields).toEqual({ is_test: '0', mobile: NEW_MOBILE, type: '5', user_id: '1001' });
+    expect(double().callsOf('GetVerifyCode').at(-1)?.fields).toEqual({
+      is_test: '0',
+      mobile: NEW_MOBILE,
+      type: '5',
+      user_id: '1001',
+    });
     await vi.advanceTimersByTimeAsync(61000);
     expect(button()).toBe('获取短信验证码');
   });

@@ -4,7 +4,13 @@ import type { MountedScreen } from '../../../../../tests/support/mount-screen';
 import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useServices } from '@/common/services';
-import { MY_TAB, SETTING, fakeTimers, openOverSettings, watchToasts } from '../credential-kit/screen-test-kit';
+import {
+  MY_TAB,
+  SETTING,
+  fakeTimers,
+  openOverSettings,
+  watchToasts,
+} from '../credential-kit/screen-test-kit';
 
 const OLD_PASSWORD = 'pages/index/setting/change-password/index';
 const NEW_PASSWORD = 'pages/index/setting/modify-change-password/index';
@@ -33,7 +39,11 @@ describe('old-password change', () => {
     ['a malformed old password', ['abc', '', ''], '请输入字母加数字6-12位旧密码'],
     ['an empty new password', ['abc12345', '', ''], '请输入新密码'],
     ['a malformed new password', ['abc12345', 'abc_1234', ''], '请输入字母加数字6-12位新密码'],
-    ['a new password equal to the old, before the confirmation is looked at', ['abc12345', 'abc12345', ''], '新密码与旧密码一致，请重新输入'],
+    [
+      'a new password equal to the old, before the confirmation is looked at',
+      ['abc12345', 'abc12345', ''],
+      '新密码与旧密码一致，请重新输入',
+    ],
     ['an empty confirmation', ['abc12345', 'new12345', ''], '请输入确认新密码'],
     ['a differing confirmation', ['abc12345', 'new12345', 'new12346'], '新密码不一致，请重新输入'],
   ])('"完成" with %s', async (_case, [old, password, confirmation], shown) => {
@@ -68,7 +78,11 @@ describe('old-password change', () => {
     await fill({ old: 'abc12345', password: 'new12345', confirmation: 'new12345' });
     fakeTimers();
     await submit();
-    expect(double().callsOf('postForgetPasswordCode').at(-1)?.fields).toEqual({ security_code: 'abc12345', password: 'new12345', password_code: 'new12345' });
+    expect(double().callsOf('postForgetPasswordCode').at(-1)?.fields).toEqual({
+      security_code: 'abc12345',
+      password: 'new12345',
+      password_code: 'new12345',
+    });
     expect(toasts()).toEqual(['密码修改成功']);
     await vi.advanceTimersByTimeAsync(999);
     expect(useServices().store.isLogin).toBe(true);
@@ -120,7 +134,11 @@ describe('new-password screen after the check', () => {
     await fill({ 'new-password': 'new12345', 'confirm-password': 'new12345' });
     fakeTimers();
     await submit();
-    expect(double().callsOf('postForgetPassword').at(-1)?.fields).toEqual({ password: 'new12345', mobile: '13800138000', code });
+    expect(double().callsOf('postForgetPassword').at(-1)?.fields).toEqual({
+      password: 'new12345',
+      mobile: '13800138000',
+      code,
+    });
     expect(toasts()).toEqual(['密码修改成功']);
     await vi.advanceTimersByTimeAsync(800);
     vi.useRealTimers();
@@ -141,7 +159,7 @@ describe('new-password screen after the check', () => {
     expect(useServices().store.isLogin).toBe(true);
   });
 
-  it('a wrong code is refused with the service\'s msg; the user stays signed in', async () => {
+  it("a wrong code is refused with the service's msg; the user stays signed in", async () => {
     await open(NEW_PASSWORD, 'code=0000&mobile=13800138000');
     await fill({ 'new-password': 'new12345', 'confirm-password': 'new12345' });
     await submit();

@@ -3,7 +3,15 @@ import { double } from '../../../../../tests/support/double';
 import type { MountedScreen } from '../../../../../tests/support/mount-screen';
 import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
 import { ui } from '@/platform/ui';
-import { SETTING, boxes, fakeTimers, openOverSettings, top, typeKeys, watchToasts } from '../credential-kit/screen-test-kit';
+import {
+  SETTING,
+  boxes,
+  fakeTimers,
+  openOverSettings,
+  top,
+  typeKeys,
+  watchToasts,
+} from '../credential-kit/screen-test-kit';
 
 const PAY = 'pages/index/setting/change-pay-password/index';
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';
@@ -29,7 +37,10 @@ const lit = () =>
     .map((circle) => circle.textContent?.trim())
     .join('');
 const hint = () => screen.find('[data-test="pay-password-hint"]')?.textContent?.trim();
-const sent = (key: string) => double().callsOf(key).map((call) => call.fields);
+const sent = (key: string) =>
+  double()
+    .callsOf(key)
+    .map((call) => call.fields);
 
 describe('pay password: the three modes', () => {
   // mode, query, whether a pay password exists, the digits typed, then what shows and what went out
@@ -45,7 +56,10 @@ describe('pay password: the three modes', () => {
       ],
       last: '654321',
       leaves: true,
-      requests: { postUserUpdate_old_password: [{ pay_password: '123456' }], postUserUpdate_pay_password: [{ pay_password: '123456', new_pay_password: '654321' }] },
+      requests: {
+        postUserUpdate_old_password: [{ pay_password: '123456' }],
+        postUserUpdate_pay_password: [{ pay_password: '123456', new_pay_password: '654321' }],
+      },
     },
     {
       mode: 'set (no pay password yet)',
@@ -57,7 +71,10 @@ describe('pay password: the three modes', () => {
       ],
       last: '246810',
       leaves: true,
-      requests: { postUserSet_pay_password: [{ set_pay_password: '246810' }], postUserUpdate_pay_password: [] },
+      requests: {
+        postUserSet_pay_password: [{ set_pay_password: '246810' }],
+        postUserUpdate_pay_password: [],
+      },
     },
     {
       mode: 'phone (after the check of kind 1)',
@@ -70,7 +87,12 @@ describe('pay password: the three modes', () => {
       last: '135790',
       // No code was sent for this made-up one: the service refuses it and the screen stays.
       leaves: false,
-      requests: { postUserUpdate_old_password: [], postUserUpdate_pay_password: [{ pay_password: '', new_pay_password: '135790', type: '2', code: 'CODE', mobile: '13800138000' }] },
+      requests: {
+        postUserUpdate_old_password: [],
+        postUserUpdate_pay_password: [
+          { pay_password: '', new_pay_password: '135790', type: '2', code: 'CODE', mobile: '13800138000' },
+        ],
+      },
     },
   ])('$mode: circles, prompts and requests', async ({ query, has, steps, last, leaves, requests }) => {
     await open(query, has);
@@ -87,7 +109,7 @@ describe('pay password: the three modes', () => {
     await vi.waitFor(() => expect(screen.routes()).toEqual(leaves ? [SETTING] : [SETTING, PAY]));
   });
 
-  it('a wrong present password stays on the verify step with the service\'s msg; the right one moves on', async () => {
+  it("a wrong present password stays on the verify step with the service's msg; the right one moves on", async () => {
     await open();
     await typeKeys(screen, '000000');
     expect(toasts()).toEqual(['支付密码错误']);
@@ -114,7 +136,10 @@ describe('pay password: the three modes', () => {
     expect(hideLoading).toHaveBeenCalled();
     expect([lit(), hint()]).toEqual(['12', '请设置新的支付密码']);
     await typeKeys(screen, '777777777777');
-    expect(sent('postUserUpdate_pay_password').at(-1)).toEqual({ pay_password: '123456', new_pay_password: '777777' });
+    expect(sent('postUserUpdate_pay_password').at(-1)).toEqual({
+      pay_password: '123456',
+      new_pay_password: '777777',
+    });
     expect(double().state.user(1001)!.pay_password).toBe('777777');
   });
 
@@ -144,10 +169,16 @@ describe('pay password: the three modes', () => {
   });
 
   it('leaving the keypad asks first; confirming goes back', async () => {
-    const modal = vi.spyOn(ui, 'showModal').mockImplementation((options) => options.success?.({ confirm: true, cancel: false }));
+    const modal = vi
+      .spyOn(ui, 'showModal')
+      .mockImplementation((options) => options.success?.({ confirm: true, cancel: false }));
     await open();
     await screen.tap('[data-test="pay-password-close"]');
-    expect(modal.mock.calls[0]?.[0]).toMatchObject({ title: '关闭提示', content: '您是否要放弃修改支付密码', cancelText: '我再想想' });
+    expect(modal.mock.calls[0]?.[0]).toMatchObject({
+      title: '关闭提示',
+      content: '您是否要放弃修改支付密码',
+      cancelText: '我再想想',
+    });
     await vi.waitFor(() => expect(screen.routes()).toEqual([SETTING]));
   });
 });

@@ -8,7 +8,9 @@ export function checkFirst(name: string, kind: VerifyKind) {
   return defineComponent({
     name,
     onLoad() {
-      void this.$urouter.redirectTo({ url: ROUTES.verifyPhone, params: { type: kind } }).catch(() => undefined);
+      void this.$urouter
+        .redirectTo({ url: ROUTES.verifyPhone, params: { type: kind } })
+        .catch(() => undefined);
     },
     render: () => h('div', { class: 'check-first' }),
   });

@@ -1,30 +1,23 @@
 // Component tests of the credential screens: a screen opened over the settings screen of
 // a signed-in fixture user, the toasts it shows, and the digit keypad.
-import { vi } from 'vitest';
 import * as pageStack from '@/platform/page-stack';
-import { ui } from '@/platform/ui';
 import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+
+export { fakeTimers, watchToasts } from '@/pages/user/login/sign-in-kit/screen-test-kit';
 
 export const SETTING = 'pages/index/setting/setting/index';
 export const MY_TAB = 'pages/tab/my/my/index';
 
 /** The screen of `route` (with its query) over the settings screen, user 1001 signed in unless `user` says otherwise. */
-export async function openOverSettings(route: string, query = '', user: number | null = 1001): Promise<MountedScreen> {
+export async function openOverSettings(
+  route: string,
+  query = '',
+  user: number | null = 1001,
+): Promise<MountedScreen> {
   const screen = await mountScreen(SETTING, {}, { user });
   await pageStack.navigateTo('/' + route + (query ? '?' + query : ''));
   await screen.settle();
   return screen;
-}
-
-/** Every toast's text from now on. */
-export function watchToasts(): () => string[] {
-  const spy = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
-  return () => spy.mock.calls.map(([options]) => options.title);
-}
-
-/** Fake timers that leave the promise queue alone. */
-export function fakeTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 }
 
 /** Taps the keypad's keys for these digits ("⌫" for the delete key). */
@@ -35,8 +28,12 @@ export async function typeKeys(screen: MountedScreen, keys: string): Promise<voi
 /** The boxes' shown marks on the top screen, e.g. "●●" for two digits typed. */
 export function boxes(screen: MountedScreen): string {
   const route = pageStack.topPage()?.route;
-  const host = [...screen.root.querySelectorAll<HTMLElement>('section.page')].filter((page) => page.dataset.route === route).at(-1);
-  return [...(host?.querySelectorAll('[data-test="digit-box"]') ?? [])].map((box) => box.textContent?.trim() ?? '').join('');
+  const host = [...screen.root.querySelectorAll<HTMLElement>('section.page')]
+    .filter((page) => page.dataset.route === route)
+    .at(-1);
+  return [...(host?.querySelectorAll('[data-test="digit-box"]') ?? [])]
+    .map((box) => box.textContent?.trim() ?? '')
+    .join('');
 }
 
 /** The top screen's route and load options. */

@@ -8,10 +8,3 @@ export function signOutToMyTab(): void {
   if (store.isLogin) store.logout();
   void router.switchTab(ROUTES.myTab).catch(() => undefined);
 }
-
-/** The `data` of an answer is there: not missing, not empty text, list or record. */
-export function hasData(data: unknown): boolean {
-  if (data === null || data === undefined || data === '') return false;
-  if (Array.isArray(data)) return data.length > 0;
-  return typeof data !== 'object' || Object.keys(data).length > 0;
-}

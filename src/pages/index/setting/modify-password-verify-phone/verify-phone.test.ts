@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { double } from '../../../../../tests/support/double';
 import type { MountedScreen } from '../../../../../tests/support/mount-screen';
 import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
-import { SETTING, boxes, openOverSettings, top, typeKeys, watchToasts } from '../credential-kit/screen-test-kit';
+import {
+  SETTING,
+  boxes,
+  openOverSettings,
+  top,
+  typeKeys,
+  watchToasts,
+} from '../credential-kit/screen-test-kit';
 
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';
 const BOUND = '13800138000';
@@ -58,7 +65,12 @@ describe('bound-number check', () => {
   it('sends the kind to the bound number with the user id, opens the keypad, and four digits close it', async () => {
     await open('2');
     await requestCode();
-    expect(double().callsOf('GetVerifyCode').at(-1)?.fields).toEqual({ is_test: '0', mobile: BOUND, type: '2', user_id: '1001' });
+    expect(double().callsOf('GetVerifyCode').at(-1)?.fields).toEqual({
+      is_test: '0',
+      mobile: BOUND,
+      type: '2',
+      user_id: '1001',
+    });
     expect(screen.find('[data-test="code-button"]')?.textContent?.trim()).toBe('重新获取(60)');
     expect(keypadShown()).toBe(true);
     await typeKeys(screen, '12');
@@ -91,7 +103,11 @@ describe('bound-number check', () => {
 
   it.each([
     ['2', 'pages/index/setting/modify-change-password/index', (code: string) => ({ code, mobile: BOUND })],
-    ['1', 'pages/index/setting/change-pay-password/index', (code: string) => ({ modle: '1', code, mobile: BOUND })],
+    [
+      '1',
+      'pages/index/setting/change-pay-password/index',
+      (code: string) => ({ modle: '1', code, mobile: BOUND }),
+    ],
   ])('kind %s hands the typed code on to %s, in place of the check', async (kind, route, query) => {
     await open(kind);
     await requestCode();
@@ -115,8 +131,14 @@ describe('bound-number check', () => {
     await screen.tap('[data-test="digit-boxes"]');
     await typeKeys(screen, '⌫⌫⌫⌫' + sentCode('4'));
     await next();
-    expect(double().callsOf('PostUserCheckVerifyCode').at(-1)?.fields).toEqual({ mobile: BOUND, code: sentCode('4'), type: '4' });
-    await vi.waitFor(() => expect(screen.routes()).toEqual([SETTING, 'pages/index/setting/change-newphone/index']));
+    expect(double().callsOf('PostUserCheckVerifyCode').at(-1)?.fields).toEqual({
+      mobile: BOUND,
+      code: sentCode('4'),
+      type: '4',
+    });
+    await vi.waitFor(() =>
+      expect(screen.routes()).toEqual([SETTING, 'pages/index/setting/change-newphone/index']),
+    );
     expect(top().options).toEqual({});
   });
 

@@ -38,7 +38,12 @@ const save = () => screen.tap('[data-test="info-save"]');
 describe('profile', () => {
   it('is filled from the user record; nickname and name take at most 10 characters', async () => {
     await open({ sex: 2, birthday: '1990-05-01' });
-    expect([input('info-nickname').value, input('info-name').value, text('info-sex'), text('info-birthday')]).toEqual(['张伟', 'zhangwei', '性别女', '生日1990-05-01']);
+    expect([
+      input('info-nickname').value,
+      input('info-name').value,
+      text('info-sex'),
+      text('info-birthday'),
+    ]).toEqual(['张伟', 'zhangwei', '性别女', '生日1990-05-01']);
     expect([input('info-nickname').maxLength, input('info-name').maxLength]).toEqual([10, 10]);
   });
 
@@ -68,14 +73,27 @@ describe('profile', () => {
     await open();
     await screen.type('[data-test="info-nickname"]', '<b>小伟</b>');
     await screen.type('[data-test="info-name"]', '张小伟');
-    screen.vm<ProfileScreen>().onConfirm({ value: 1, result: '男', obj: { label: '男', value: 1 } }, 'selector');
+    screen
+      .vm<ProfileScreen>()
+      .onConfirm({ value: 1, result: '男', obj: { label: '男', value: 1 } }, 'selector');
     screen.vm<ProfileScreen>().onConfirm({ value: '1990-05-01', result: '1990-05-01', obj: {} }, 'date');
     fakeTimers();
     await save();
-    expect(double().callsOf('editUserinfo').at(-1)?.fields).toEqual({ head_img: '/static/logo.png', user_nickname: '<b>小伟</b>', user_name: '张小伟', sex: '1', birthday: '1990-05-01' });
+    expect(double().callsOf('editUserinfo').at(-1)?.fields).toEqual({
+      head_img: '/static/logo.png',
+      user_nickname: '<b>小伟</b>',
+      user_name: '张小伟',
+      sex: '1',
+      birthday: '1990-05-01',
+    });
     expect(toasts()).toEqual(['保存成功']);
     expect(double().callsOf('postGetUserInfo').length).toBeGreaterThan(0);
-    expect(useServices().store.userInfo).toMatchObject({ user_nickname: '<b>小伟</b>', sex: 1, birthday: '1990-05-01', user_token: 'token-1001-zhangwei' });
+    expect(useServices().store.userInfo).toMatchObject({
+      user_nickname: '<b>小伟</b>',
+      sex: 1,
+      birthday: '1990-05-01',
+      user_token: 'token-1001-zhangwei',
+    });
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await vi.waitFor(() => expect(screen.routes()).toEqual([MY_TAB]));
@@ -100,7 +118,12 @@ describe('business co-operation', () => {
   it.each([
     ['shows the number', null, '0571-86901234', []],
     ['toasts a refusal and stays empty', { code: 0, msg: '暂无合作电话' }, '', ['暂无合作电话']],
-    ['toasts a failure after the status and stays empty', { status: 500 }, '', ['服务器错误(500)', '服务器错误，请重试']],
+    [
+      'toasts a failure after the status and stays empty',
+      { status: 500 },
+      '',
+      ['服务器错误(500)', '服务器错误，请重试'],
+    ],
   ])('%s', async (_case, fault, shown, shownToasts) => {
     toasts = watchToasts();
     if (fault) double().fault('getBussinessMobile', { ...fault, times: 1 });
