@@ -32,20 +32,23 @@ export async function loadScreen(route: string): Promise<Component> {
   return markRaw((await load()).default);
 }
 
-/** How long the warm-up waits for an idle moment at most. */
-const WARM_UP_WAIT_MS = 2000;
+/** The first screen's own requests and pictures go first: the warm-up waits this long. */
+const WARM_UP_AFTER_MS = 2000;
+/** How long the warm-up then waits for an idle moment at most. */
+const IDLE_WAIT_MS = 2000;
 
 /**
- * Once the first screen is shown and the app is idle, loads the code of the given screens
- * (the tab screens), so that a tap on a tab needs no download. A failed load is left to
- * the tap, which asks again.
+ * Once the first screen is shown and has had its requests answered, loads the code of the
+ * given screens (the tab screens) when the app is idle, so that a tap on a tab needs no
+ * download. A failed load is left to the tap, which asks again.
  */
 export function warmScreensWhenIdle(routes: string[]): void {
   const warm = () => {
     for (const route of routes) void loadScreen(route).catch(() => undefined);
   };
-  whenStarted(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: WARM_UP_WAIT_MS });
-    else setTimeout(warm, 0);
-  });
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: IDLE_WAIT_MS });
+    else warm();
+  };
+  whenStarted(() => setTimeout(whenIdle, WARM_UP_AFTER_MS));
 }

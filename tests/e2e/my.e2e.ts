@@ -88,6 +88,8 @@ describe('settings', () => {
     await screen.locator('[data-test="my-entry-邀请好友"]').click();
     await expect.poll(() => routesOf(page)).toEqual(['pages/tab/my/my/index', 'pages/user/login/login-password/index']);
     await page.reload();
+    // The reload reopens the login screen; switch only once that first screen is up.
+    await expect.poll(() => routesOf(page).catch(() => [])).toEqual(['pages/user/login/login-password/index']);
     await page.evaluate(() => (window as unknown as { __velmora: { switchTab(url: string): void } }).__velmora.switchTab('/pages/tab/my/my/index'));
     await shows(topScreen(page).getByText('请登录'));
     const later = journey.service.double.calls.slice(sentBefore);

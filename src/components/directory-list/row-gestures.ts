@@ -36,9 +36,18 @@ export const rowGestures = defineComponent({
       if (this.edit) return;
       this.pressTimer = this.$later(() => {
         this.pressTimer = null;
-        this.pressFired = true;
-        this.$emit('delCollect', collectIdOf(record));
+        this.longPress(record);
       }, LONG_PRESS_MS);
+    },
+    /**
+     * Reports the record once per press, outside the edit mode. A row that also takes the
+     * press-and-hold menu (`contextmenu`) calls it from there: the menu that follows a held
+     * touch then reports nothing more.
+     */
+    longPress(record: { id?: unknown; aid?: unknown }): void {
+      if (this.edit || this.pressFired) return;
+      this.pressFired = true;
+      this.$emit('delCollect', collectIdOf(record));
     },
     pressCancel(): void {
       if (this.pressTimer === null) return;
