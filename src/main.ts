@@ -14,6 +14,7 @@ import { ui } from './platform/ui';
 import { loadScreen, warmScreensWhenIdle } from './page-loader';
 import { installErrorToasts } from './common/error-toasts';
 import { installDevRoutes } from './dev-routes';
+import { holdUntilFirstPaint } from './platform/first-paint';
 import './common/journey-hooks';
 
 const app = createApp(App);
@@ -36,5 +37,6 @@ installErrorToasts(app, (text) => ui.showToast({ title: text, icon: 'none' }));
 setErrorReporter((error) => app.config.errorHandler?.(error, null, 'page hook'));
 setListenerErrorReporter((error) => app.config.errorHandler?.(error, null, 'app event'));
 
+holdUntilFirstPaint();
 app.mount('#app');
 warmScreensWhenIdle(routeTable.tabBar.list.map((tab) => tab.pagePath));

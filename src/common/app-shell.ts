@@ -9,6 +9,7 @@ import { clearLaunchArguments, getLaunchArguments } from '@/platform/native/laun
 import * as pageStack from '@/platform/page-stack';
 import { exposeTestHooks } from '@/platform/test-hooks';
 import { findRoute } from '@/platform/route-table';
+import { afterFirstPaint } from '@/platform/first-paint';
 import { barMetrics, customBarHeight, type Services } from './services';
 import type { UserInfo } from './types/user';
 import { ROUTES } from './route-paths';
@@ -34,7 +35,8 @@ export function launch(services: Services): void {
   lockOrientation('portrait-primary');
   onPushTap(() => pushCallback(services));
   const stored = getStorageSync<UserInfo>('USER_INFO');
-  if (stored && typeof stored === 'object' && stored.user_token) void services.socket.ingetsocjk();
+  // The chat connection (and its client's download) waits until the first screen is painted.
+  if (stored && typeof stored === 'object' && stored.user_token) afterFirstPaint(() => void services.socket.ingetsocjk());
 }
 
 /**
