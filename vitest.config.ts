@@ -11,6 +11,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service-double/**/*.test.ts', 'tests/support/**/*.test.ts'],
     setupFiles: ['tests/unit-setup.ts'],
+    // Screen tests load their screen on demand; on a fresh checkout the first load of a
+    // file transforms the screen and its widgets cold, which can take several seconds.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 });
