@@ -5,15 +5,15 @@
 // screens share (`pagingListPostData`, `reversion`, `addServeInfo`).
 import { defineComponent } from 'vue';
 import { ask } from './screen/ask';
+import { t } from './i18n';
 import { createBusy } from './screen/busy';
 import { rowsAs } from './screen/rows';
 import { pagingList } from './paging-list';
 import { apiUrls } from './api-urls';
 import { ownId } from './detail-actions';
 import { onKeyboardHeightChange } from '@/platform/native/keyboard';
-import type { Comment } from './types/comment';
+import type { Comment, ReplyTarget } from './types/comment';
 import type { CommentObjectType } from './types/details';
-import type { ReplyTarget } from '@/components/fu-comment/fu-comment.vue';
 
 export const THREAD_PAGE_SIZE = 10;
 
@@ -40,6 +40,23 @@ export function commentThread(type: CommentObjectType, options: { sendsTotal?: b
       comments(): Comment[] {
         return rowsAs<Comment>(this.listData);
       },
+      /** The comment card's props and event, to `v-bind`. */
+      commentCard() {
+        return { total: this.total, comments: this.comments, onReversion: this.reversion };
+      },
+      /** The writing sheet's props and events, to `v-bind`. */
+      commentSheet() {
+        return {
+          show: this.serve_show,
+          text: this.mycomments,
+          placeholder: this.commtext,
+          lift: this.keyboardheight,
+          sending: this.sending.active,
+          'onUpdate:show': (shown: boolean) => (this.serve_show = shown),
+          'onUpdate:text': (text: string) => (this.mycomments = text),
+          onSend: this.addServeInfo,
+        };
+      },
     },
     beforeUnmount() {
       this.stopKeyboardNotices?.();
@@ -48,7 +65,7 @@ export function commentThread(type: CommentObjectType, options: { sendsTotal?: b
       /** Loads the first page and starts following the keyboard's height. */
       startCommentThread(objectId: number | string): void {
         this.threadObjectId = objectId;
-        this.commtext = this.i18n['我来说两句'] || '我来说两句';
+        this.commtext = t('我来说两句');
         this.stopKeyboardNotices?.();
         this.stopKeyboardNotices = onKeyboardHeightChange((height) => {
           this.keyboardheight = height;
@@ -68,14 +85,14 @@ export function commentThread(type: CommentObjectType, options: { sendsTotal?: b
       /** The comment input field: a new comment. */
       writeComment(): void {
         this.isreply = false;
-        this.commtext = this.i18n['我来说两句'] || '我来说两句';
+        this.commtext = t('我来说两句');
         this.serve_show = true;
       },
 
       /** A tapped comment or answer: answer its top-level comment, naming the tapped author. */
       reversion(target: ReplyTarget): void {
         this.comment_id = target.comment_id;
-        this.commtext = (this.i18n['回复'] || '回复') + target.user_nickname;
+        this.commtext = t('回复') + target.user_nickname;
         this.isreply = true;
         this.serve_show = true;
       },
@@ -88,7 +105,7 @@ export function commentThread(type: CommentObjectType, options: { sendsTotal?: b
       async sendComment(): Promise<void> {
         const content = this.mycomments;
         if (!this.$validate(content.trim(), 'require')) {
-          this.$message.info(this.i18n['请输入内容'] || '请输入内容');
+          this.$message.info(t('请输入内容'));
           return;
         }
         const answer = this.isreply
@@ -96,7 +113,7 @@ export function commentThread(type: CommentObjectType, options: { sendsTotal?: b
           : await ask('postrelease', { object_id: this.threadObjectId, content, type });
         if (answer.ok) {
           this.mycomments = '';
-          this.$message.info(this.i18n['评论成功'] || '评论成功');
+          this.$message.info(t('评论成功'));
           this.pagingListToggle();
           this.serve_show = false;
         } else if (answer.refused && answer.msg) {

@@ -6,6 +6,9 @@
 // keep the names the screens share (`collect`, `showPopup`, `cancelPop`, `callPhone`).
 import { defineComponent } from 'vue';
 import { ask, FAILURE_TEXT } from './screen/ask';
+import { createBusy } from './screen/busy';
+import { PERMISSION_TEXTS } from './function/permission-texts';
+import { t } from './i18n';
 import { ROUTES } from './route-paths';
 import { makePhoneCall } from '@/platform/native/phone';
 import type { CollectType, ShareInfo } from './types/details';
@@ -38,7 +41,6 @@ interface PopupsWidget {
 }
 
 export const COLLECT_PERIOD = 1000;
-export const CALL_EXPLANATION = '访问拨打电话权限，使用拨打电话功能，用于联系平台，是否允许?';
 
 const EMPTY_SUBJECT: ActionSubject = { id: 0, name: '', image: '', phone: '' };
 
@@ -64,7 +66,7 @@ export function detailActions(values: DetailActionValues) {
     data() {
       return {
         is_collect: false,
-        isLoading: false,
+        collecting: createBusy(),
       };
     },
     computed: {
@@ -92,11 +94,8 @@ export function detailActions(values: DetailActionValues) {
             this.$util.throttle(() => void this.sendCollect(), COLLECT_PERIOD);
             return;
           }
-          if (this.isLoading) return;
-          this.isLoading = true;
-          void this.sendCollect().finally(() => {
-            this.isLoading = false;
-          });
+          // The guard is released on a sign-out too: an expired sign-in never answers.
+          void this.collecting.run(() => this.sendCollect());
         });
       },
 
@@ -108,7 +107,7 @@ export function detailActions(values: DetailActionValues) {
         } else if (answer.refused) {
           if (answer.msg) this.$message.info(answer.msg);
         } else {
-          this.$message.info(this.i18n[FAILURE_TEXT] || FAILURE_TEXT);
+          this.$message.info(t(FAILURE_TEXT));
         }
       },
 
@@ -124,7 +123,7 @@ export function detailActions(values: DetailActionValues) {
 
       callPhone(): void {
         const dial = () => makePhoneCall(this.actionSubject.phone);
-        if (values.explainBeforeDial) this.$util.checkPrivilege('callPhone', this.i18n[CALL_EXPLANATION] || CALL_EXPLANATION, dial);
+        if (values.explainBeforeDial) this.$util.checkPrivilege('callPhone', t(PERMISSION_TEXTS.call), dial);
         else dial();
       },
 

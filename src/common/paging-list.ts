@@ -9,9 +9,10 @@ import { http } from './http';
 import { appContext } from './app-context';
 import { stopPullDownRefresh } from '@/platform/page-stack';
 import { isSuccess, toNumber } from './utils/numeric';
+import { pagedRows } from './screen/rows';
 import type { HttpAnswer } from './http';
 import type { PagedList } from './types/envelope';
-import { PAGING_FOOTER_LINK, type PagingFooterLink } from '@/components/fu-empty/footer-link';
+import { PAGING_FOOTER_LINK, type PagingFooterLink } from './paging-footer-link';
 
 type Row = Record<string, unknown>;
 type Done = () => void;
@@ -21,14 +22,6 @@ interface ScreenHooks {
   pagingListPostData?: () => Record<string, unknown>;
   pagingListBeforeResponseData?: (answer: HttpAnswer) => unknown;
   pagingListResponseData?: (rows: Row[]) => Row[];
-}
-
-/** The rows of a paged answer, or null when it carries neither rows list. */
-function rowsOf(data: PagedList | null | undefined): Row[] | null {
-  if (!data || typeof data !== 'object') return null;
-  if (Array.isArray(data.data)) return data.data as Row[];
-  if (Array.isArray(data.list)) return data.list as Row[];
-  return null;
 }
 
 /** The paging state and operation the footer link reads and calls. */
@@ -81,6 +74,15 @@ export const pagingList = defineComponent({
   computed: {
     listDataLength(): number {
       return this.listData.length;
+    },
+    /** The list footer's (`fu-empty`) props, to `v-bind`. */
+    listFooter() {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listData.length,
+        isLoadInit: this.isLoadInit,
+      };
     },
   },
   onLoad() {
@@ -141,7 +143,7 @@ export const pagingList = defineComponent({
       const screen = this as unknown as ScreenHooks;
       const original = envelope.data as PagedList | null;
       const data = (screen.pagingListBeforeResponseData ? screen.pagingListBeforeResponseData(answer) : original) as PagedList | null;
-      let rows = rowsOf(data);
+      let rows = pagedRows<Row>(data);
       if (!rows) return false;
       this.isShowLoading = false;
       this.total = toNumber(original?.total, 0);

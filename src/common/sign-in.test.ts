@@ -10,7 +10,7 @@ import type { Answer } from './screen/ask';
 const COLUMN = 'pages/user/login/user-agreement/index';
 const LOGIN = 'pages/user/login/login-password/index';
 const user = fixtureUser(1001);
-const accepted = (data: unknown, msg = '登录成功'): Answer<unknown> => ({ ok: true, refused: false, data, msg, code: 1 });
+const accepted = (data: unknown, msg = '登录成功'): Answer<unknown> => ({ ok: true, refused: false, failed: false, data, msg, code: 1 });
 
 let screen: MountedScreen;
 let steps: string[];
@@ -63,8 +63,8 @@ describe('sign-in completion', () => {
   it.each([
     ['code 1 without data', accepted([], '登录成功'), ['toast 登录成功']],
     ['code 1 with an empty userinfo', accepted({ userinfo: {} }, '登录成功'), ['toast 登录成功']],
-    ['a refusal', { ok: false, refused: true, data: [], msg: '账号或密码错误', code: 0 } as Answer<unknown>, ['toast 账号或密码错误']],
-    ['a failed request', { ok: false, refused: false, data: null, msg: '服务器错误，请稍后重试', code: null } as Answer<unknown>, []],
+    ['a refusal', { ok: false, refused: true, failed: false, data: [], msg: '账号或密码错误', code: 0 } as Answer<unknown>, ['toast 账号或密码错误']],
+    ['a failed request', { ok: false, refused: false, failed: true, data: null, msg: '服务器错误，请稍后重试', code: null } as Answer<unknown>, []],
   ])('%s signs nobody in and stays', async (_case, answer, shown) => {
     expect(completeSignIn(answer, { delay: 800, later })).toBe(false);
     expect(steps).toEqual(shown);

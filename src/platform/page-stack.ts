@@ -5,7 +5,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { findRoute, homeRoute, routeTable, type RouteRecord } from './route-table';
 import { exposeTestHooks } from './test-hooks';
-import { composedHooks } from './page-hooks';
 
 export type LoadOptions = Record<string, string>;
 
@@ -88,8 +87,7 @@ export function callHook(entry: PageEntry | undefined, hook: PageHook, argument?
   const vm = pageInstance(entry);
   if (!vm) return false;
   const handlers = vm.$options[hook as keyof typeof vm.$options] as unknown;
-  const own = (Array.isArray(handlers) ? handlers : handlers ? [handlers] : []) as Array<(arg?: unknown) => unknown>;
-  const list = [...own, ...composedHooks(vm, hook)];
+  const list = (Array.isArray(handlers) ? handlers : handlers ? [handlers] : []) as Array<(arg?: unknown) => unknown>;
   let stop = false;
   for (const handler of list) {
     try {

@@ -2,6 +2,7 @@
 // answer means to a screen: the data of a success, the `msg` of a refusal, or a failure
 // (the HTTP client has already told the person about a status or a lost connection).
 // An expired sign-in never settles: the client signs out and opens the login screen.
+// `failed` names a transport failure (no answer to read), so callers never test `code`.
 import { apiUrls, type ApiKey } from '../api-urls';
 import { http } from '../http';
 import { message } from '../message';
@@ -11,9 +12,9 @@ import { isSuccess } from '../utils/numeric';
 export type Method = 'post' | 'get';
 
 export type Answer<T> =
-  | { ok: true; refused: false; data: T; msg: string; code: number | string }
-  | { ok: false; refused: true; data: unknown; msg: string; code: number | string }
-  | { ok: false; refused: false; data: null; msg: string; code: null };
+  | { ok: true; refused: false; failed: false; data: T; msg: string; code: number | string }
+  | { ok: false; refused: true; failed: false; data: unknown; msg: string; code: number | string }
+  | { ok: false; refused: false; failed: true; data: null; msg: string; code: null };
 
 /** The text a screen shows when a request of its own fails in transport. */
 export const FAILURE_TEXT = '服务器错误，请稍后重试';
@@ -23,10 +24,10 @@ export async function ask<T = unknown>(key: ApiKey, fields: Record<string, unkno
   try {
     const answer = method === 'get' ? await http.get<T>(path, fields) : await http.post<T>(path, fields);
     const envelope = answer.data;
-    if (isSuccess(envelope)) return { ok: true, refused: false, data: envelope.data, msg: envelope.msg ?? '', code: envelope.code };
-    return { ok: false, refused: true, data: envelope?.data, msg: envelope?.msg ?? '', code: envelope?.code ?? 0 };
+    if (isSuccess(envelope)) return { ok: true, refused: false, failed: false, data: envelope.data, msg: envelope.msg ?? '', code: envelope.code };
+    return { ok: false, refused: true, failed: false, data: envelope?.data, msg: envelope?.msg ?? '', code: envelope?.code ?? 0 };
   } catch {
-    return { ok: false, refused: false, data: null, msg: t(FAILURE_TEXT), code: null };
+    return { ok: false, refused: false, failed: true, data: null, msg: t(FAILURE_TEXT), code: null };
   }
 }
 

@@ -1,12 +1,9 @@
-// What a screen starts it also ends: app-wide listeners and timers taken through these
-// end by themselves when the screen (or widget) closes. Options-API code has them as
-// members (`$listen`, `$later`, ...); composition code has the `use...` forms and the
-// page hooks (`onPageShow`, `onPageReachBottom`, ...), so a shared behaviour can live in
-// one composable that cleans up after itself.
-import { defineComponent, getCurrentInstance, onBeforeUnmount } from 'vue';
+// What a screen starts it also ends: app-wide listeners and timers taken through the
+// members `$listen`, `$later`, `$every` end by themselves when the screen (or widget)
+// closes. A shared behaviour is a mixin that uses them; the page hooks are the screen's
+// own options (`onShow`, `onReachBottom`, ...).
+import { defineComponent } from 'vue';
 import { $off, $on, type EventHandler } from '@/platform/event-bus';
-import { addPageHook } from '@/platform/page-hooks';
-import type { LoadOptions } from '@/platform/page-stack';
 
 export type TimerId = number;
 
@@ -90,32 +87,3 @@ export const ownedMixin = defineComponent({
     },
   },
 });
-
-function currentOwned(what: string): Owned {
-  const instance = getCurrentInstance();
-  if (!instance?.proxy) throw new Error(`${what} is used inside a component's setup`);
-  const owner = instance.proxy as object;
-  if (!owners.has(owner)) onBeforeUnmount(() => ownedBy(owner).end());
-  return ownedBy(owner);
-}
-
-/** An app-wide listener that ends with the component. */
-export function useAppEvent(name: string, handler: EventHandler): void {
-  currentOwned('useAppEvent').listen(name, handler);
-}
-
-/** Timers that end with the component. */
-export function useTimers(): Pick<Owned, 'later' | 'every' | 'cancel'> {
-  const owned = currentOwned('useTimers');
-  return { later: owned.later.bind(owned), every: owned.every.bind(owned), cancel: owned.cancel.bind(owned) };
-}
-
-export const onPageLoad = (handler: (options: LoadOptions) => void) => addPageHook('onLoad', handler as (argument?: unknown) => unknown);
-export const onPageShow = (handler: () => void) => addPageHook('onShow', handler);
-export const onPageHide = (handler: () => void) => addPageHook('onHide', handler);
-export const onPageUnload = (handler: () => void) => addPageHook('onUnload', handler);
-export const onPagePullDownRefresh = (handler: () => void) => addPageHook('onPullDownRefresh', handler);
-export const onPageReachBottom = (handler: () => void) => addPageHook('onReachBottom', handler);
-/** Returning true keeps the screen open. */
-export const onPageBackPress = (handler: (event: { from: string }) => boolean | void) =>
-  addPageHook('onBackPress', handler as (argument?: unknown) => unknown);

@@ -5,7 +5,9 @@ import { $emit } from '@/platform/event-bus';
 import { ask, askData } from './ask';
 import { createBusy } from './busy';
 import { fieldsWhenSet } from './fields';
-import { ownedMixin, useAppEvent, useTimers } from './page-hooks';
+import { pagedRows } from './rows';
+import { detailRecord } from './record';
+import { ownedMixin } from './page-hooks';
 import { SIGNED_OUT_EVENT } from '../store';
 import { double } from '../../../tests/support/double';
 import { ui } from '@/platform/ui';
@@ -56,22 +58,55 @@ describe('busy guard', () => {
     expect(busy.active).toBe(false);
     expect(await busy.run(async () => 'after')).toBe('after');
   });
+
+  it('a run released early (a sign-out) that settles later leaves the next run guarded', async () => {
+    const busy = createBusy();
+    let finishStale!: () => void;
+    const stale = busy.run(() => new Promise<void>((done) => (finishStale = done)));
+    $emit(SIGNED_OUT_EVENT);
+    let finishNext!: () => void;
+    const next = busy.run(() => new Promise<void>((done) => (finishNext = done)));
+    finishStale();
+    await stale;
+    expect(busy.active).toBe(true);
+    expect(await busy.run(async () => 'third')).toBeUndefined();
+    finishNext();
+    await next;
+    expect(busy.active).toBe(false);
+  });
+});
+
+describe('answer readers', () => {
+  it.each([
+    ['rows as data', { data: [{ id: 1 }], list: [{ id: 2 }] }, [{ id: 1 }]],
+    ['rows as list', { list: [{ id: 2 }] }, [{ id: 2 }]],
+    ['no rows list', { data: 'none' }, null],
+    ['no page at all', null, null],
+  ])('pagedRows reads %s', (_case, data, rows) => {
+    expect(pagedRows(data)).toEqual(rows);
+  });
+
+  it('detailRecord makes texts texts and lists lists of texts, keeps only the kept fields, and fills from the empty record', () => {
+    const answer = { id: 7, title: 12, body: { html: 1 }, pictures: ['a.png', 3, null, 'b.png'], secret: 'x' };
+    expect(detailRecord(answer, { empty: { title: '', body: '', pictures: [] as string[], city: '杭州' }, texts: ['title', 'body'], lists: ['pictures'] })).toEqual({
+      id: 7, title: '12', body: '', pictures: ['a.png', 'b.png'], secret: 'x', city: '杭州',
+    });
+    expect(detailRecord(answer, { kept: ['id', 'missing'], lists: ['tags'] })).toEqual({ id: 7, tags: [] });
+    expect(detailRecord('not a record', { empty: { title: '' }, texts: ['title'] })).toEqual({ title: '' });
+  });
 });
 
 describe('screen-owned listeners and timers', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('end when the component unmounts, as members and as composables', async () => {
+  it('end when the component unmounts', async () => {
     const heard: string[] = [];
     const Widget = defineComponent({
       mixins: [ownedMixin],
-      setup() {
-        useAppEvent('ping', () => heard.push('composable'));
-        useTimers().every(() => heard.push('tick'), 100);
-      },
       mounted() {
         this.$listen('ping', () => heard.push('member'));
+        this.$every(() => heard.push('tick'), 100);
         this.$later(() => heard.push('later'), 150);
       },
       render: () => h('i'),
@@ -79,7 +114,7 @@ describe('screen-owned listeners and timers', () => {
     const wrapper = mount(Widget);
     $emit('ping');
     vi.advanceTimersByTime(160);
-    expect(heard.sort()).toEqual(['composable', 'later', 'member', 'tick']);
+    expect(heard.sort()).toEqual(['later', 'member', 'tick']);
     wrapper.unmount();
     await nextTick();
     heard.length = 0;

@@ -16,3 +16,10 @@ export interface Comment {
   content: string;
   replay?: CommentReply[];
 }
+
+/** The comment a reply answers, and whose words it answers. */
+export interface ReplyTarget {
+  comment_id: Comment['id'];
+  to_user_id: Comment['user_id'];
+  user_nickname: string;
+}

@@ -117,10 +117,7 @@ export function directoryList(member: ListMember) {
           positionTabs: !!member.positionTabs,
           tabCurrentIndex: this.tabCurrentIndex,
           notwork: member.notwork,
-          pagingListLoadedAll: this.pagingListLoadedAll,
-          pagingListNoListData: this.pagingListNoListData,
-          listDataLength: this.listDataLength,
-          isLoadInit: this.isLoadInit,
+          ...this.listFooter,
         };
       },
       listEvents() {

@@ -1,17 +1,17 @@
 // The credential changes that end the sign-in (login password, bound phone): the form is
-// sent once behind the busy guard; accepted, the person is signed out and taken to the
-// my tab after a moment.
+// sent once; accepted, the person is signed out and taken to the my tab after a moment.
 import { defineComponent } from 'vue';
 import type { ApiKey } from '@/common/api-urls';
-import { ask, type Answer } from '@/common/screen/ask';
-import { createBusy } from '@/common/screen/busy';
+import type { Answer } from '@/common/screen/ask';
+import { sendOnce } from '@/common/screen/send-once';
+import { t } from '@/common/i18n';
 import { signOutToMyTab } from './sign-out';
 
 export const changeAndSignOut = defineComponent({
-  data: () => ({ busy: createBusy(), changed: false }),
+  mixins: [sendOnce],
   onUnload() {
     // The old credential no longer signs in: leaving early still ends the sign-in.
-    if (this.changed && this.$store.isLogin) this.$store.logout();
+    if (this.sent && this.$store.isLogin) this.$store.logout();
   },
   methods: {
     /**
@@ -25,16 +25,9 @@ export const changeAndSignOut = defineComponent({
       delay: number,
       accepted: (answer: Answer<unknown>) => boolean = (answer) => answer.ok,
     ): void {
-      if (this.changed) return;
-      if (problem) return this.$message.info(this.i18n[problem] ?? '');
-      void this.busy.run(async () => {
-        const answer = await ask(key, fields);
-        if (answer.code === null) return;
-        if (answer.msg) this.$message.info(answer.msg);
-        if (!accepted(answer)) return;
-        this.changed = true;
-        this.$later(signOutToMyTab, delay);
-      });
+      if (this.sent) return;
+      if (problem) return this.$message.info(t(problem));
+      void this.sendOnce(key, fields, { delay, accepted, leave: signOutToMyTab });
     },
   },
 });
