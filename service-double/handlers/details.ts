@@ -9,6 +9,7 @@ import { seedProductTypes } from '../fixtures/directory';
 import { directoryState } from './directory-lists';
 import { homeState } from './home';
 import { seedResumes } from '../fixtures/my-directory';
+import { seedCommunityThreads } from '../fixtures/community';
 import type { Comment } from '../../src/common/types/comment';
 import type { BoothApplication, GoodsCategory } from '../../src/common/types/details';
 
@@ -22,7 +23,7 @@ const details = areaState('details', () => ({
   goodsExtras: seedGoodsExtras(),
   tradeExtras: seedTradeExtras(),
   boothExtras: seedBoothExtras(),
-  threads: seedThreads() as Record<string, Comment[]>,
+  threads: { ...seedThreads(), ...seedCommunityThreads() } as Record<string, Comment[]>,
   /** Collected objects per user id, as "type:collect_id". */
   collects: new Map<number, Set<string>>(),
   applications: [] as StoredApplication[],
@@ -148,7 +149,8 @@ function thread(state: DoubleState, type: string, objectId: string): Comment[] {
   return threads[key];
 }
 
-function now(): string {
+/** The present moment as the service writes times ("yyyy-mm-dd hh:mm"). */
+export function displayNow(): string {
   const date = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
@@ -208,7 +210,7 @@ export const detailsHandlers = defineHandlers({
         user_id: user!.id,
         user_nickname: user!.user_nickname,
         head_img: user!.head_img,
-        create_time: now(),
+        create_time: displayNow(),
         content,
         replay: [],
       };
@@ -229,7 +231,7 @@ export const detailsHandlers = defineHandlers({
         .flat()
         .find((candidate) => Number(candidate.id) === commentId);
       if (!comment) return refuse('评论不存在');
-      comment.replay = [...(comment.replay ?? []), { user_id: user!.id, replay_user_nickname: user!.user_nickname, create_time: now(), content }];
+      comment.replay = [...(comment.replay ?? []), { user_id: user!.id, replay_user_nickname: user!.user_nickname, create_time: displayNow(), content }];
       return ok([], '回复成功');
     },
   },

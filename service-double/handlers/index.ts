@@ -14,6 +14,7 @@ import { detailsHandlers } from './details';
 import { myDirectoryHandlers } from './my-directory';
 import { membershipHandlers } from './membership';
 import { messagingHandlers } from './messaging';
+import { communityHandlers } from './community';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
@@ -30,6 +31,7 @@ const areas: Array<Record<string, Handler>> = [
   myDirectoryHandlers,
   membershipHandlers,
   messagingHandlers,
+  communityHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

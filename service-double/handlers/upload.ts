@@ -41,8 +41,17 @@ async function accept(context: HandlerContext) {
   const store = uploads(context);
   const id = store.next++;
   store.pictures.set(id, { blob: new Blob([await file.arrayBuffer()], { type }), type });
-  const path = `${context.origin}/api${UPLOAD_IMAGE_PATH}?file=${id}`;
+  const path = pictureAddress(context, id);
   return ok([{ id, path, thumb: path }], '上传成功');
+}
+
+function pictureAddress(context: HandlerContext, id: number): string {
+  return `${context.origin}/api${UPLOAD_IMAGE_PATH}?file=${id}`;
+}
+
+/** The address of an uploaded picture by its id, or null when no such picture was uploaded. */
+export function uploadedPictureAddress(context: HandlerContext, id: number | string): string | null {
+  return uploads(context).pictures.has(Number(id)) ? pictureAddress(context, Number(id)) : null;
 }
 
 export const uploadHandlers: Record<string, Handler> = {
