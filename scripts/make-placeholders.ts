@@ -175,3 +175,8 @@ const credentialPictures: Array<[string, Shape, string]> = [
   ['static/my/phone.png', 'circle', blue],
 ];
 for (const [file, shape, colour] of credentialPictures) picture(file, shape, colour, 64);
+// The forum's marks: the pinned badge and the like control.
+const forumMarks: Array<[string, Shape, string]> = [
+  ['static/forum/top.png', 'square', '#F02523'], ['static/forum/like.png', 'ring', '#999999'], ['static/forum/liked.png', 'circle', '#F02523'],
+];
+for (const [file, shape, colour] of forumMarks) picture(file, shape, colour, 48);

@@ -34,10 +34,10 @@ describe('route table', () => {
 });
 
 describe('configuration', () => {
-  it('lists 47 guarded routes, 27 of them routes of the app', () => {
-    expect(needLoginPages).toHaveLength(47);
+  it('lists 48 guarded routes, 28 of them routes of the app', () => {
+    expect(needLoginPages).toHaveLength(48);
     expect(needLoginPages).toContain('/pages/service-mssage/message/message-list/index');
-    expect(needLoginPages.filter((route) => findRoute(route))).toHaveLength(27);
+    expect(needLoginPages.filter((route) => findRoute(route))).toHaveLength(28);
   });
 
   it('builds the service addresses from the host', () => {

@@ -104,6 +104,8 @@ export const needLoginPages = [
   '/pages/user/agent/joining/index',
   '/pages/user/user/my-comment/index',
   '/pages/user/user/my-like/index',
+  // My posts lists the signed-in user's own posts: nobody signed in has none to show.
+  '/pages/user/user/my-invitation/index',
 ];
 
 /** Endpoint paths sent to the product host: those of `postHomeGrid` and `getUserRules`. */

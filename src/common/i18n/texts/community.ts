@@ -1,2 +1,4 @@
 // Texts of community screens.
-export default [] as string[];
+import forum from './community/forum';
+
+export default [...forum];
