@@ -70,7 +70,7 @@ export class Router {
   openLogin(): Promise<void> {
     if (this.loginOpening) return this.loginOpening;
     if ('/' + (pageStack.topPage()?.route ?? '') === LOGIN_PAGE_URL) return Promise.resolve();
-    const opening = pageStack.navigateTo(LOGIN_PAGE_URL).finally(() => {
+    const opening = pageStack.navigateToNow(LOGIN_PAGE_URL).finally(() => {
       this.loginOpening = null;
     });
     this.loginOpening = opening;

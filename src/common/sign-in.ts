@@ -24,7 +24,7 @@
 import { useServices } from './services';
 import { ROUTES } from './route-paths';
 import { pageState } from '@/platform/page-stack';
-import type { Answer } from './screen/ask';
+import { tellAnswer, type Answer } from './screen/ask';
 import type { SignInData } from './types/sign-in';
 import type { UserInfo } from './types/user';
 
@@ -56,9 +56,7 @@ export function completeSignIn(answer: Answer<unknown>, options: SignInCompletio
   const { store, socket, message, router } = useServices();
   const user = signedInUserOf(answer);
   if (!user) {
-    if (answer.ok || answer.refused) {
-      if (answer.msg) message.info(answer.msg);
-    }
+    tellAnswer(answer, false);
     return false;
   }
   const toast = () => {

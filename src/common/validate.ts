@@ -2,9 +2,11 @@
 
 export type Rule = 'require' | 'phone' | 'password';
 
+/** A text of spaces only (full-width ones too) is as empty as no text. */
 function present(value: unknown): boolean {
   if (value === undefined || value === null) return false;
-  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'string') return value.trim().length > 0;
+  if (Array.isArray(value)) return value.length > 0;
   return true;
 }
 

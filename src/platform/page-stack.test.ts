@@ -135,6 +135,21 @@ describe('page stack', () => {
     expect(routes()).toEqual([]);
   });
 
+  it('ignores a second push while the first one is still loading its screen (a double tap)', async () => {
+    await stack.reLaunch('/pages/tab/home/home/index');
+    let release = () => {};
+    stack.setPageLoader((route) => new Promise((resolve) => (release = () => resolve(screens[route] ?? screen('other')))));
+    const first = stack.navigateTo('/pages/index/setting/about/index');
+    await expect(stack.navigateTo('/pages/index/setting/about/index')).rejects.toMatchObject({ errMsg: expect.stringContaining('still opening') });
+    release();
+    await first;
+    expect(routes()).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index']);
+    const next = stack.navigateTo('/pages/index/search/search/index');
+    release();
+    await next;
+    expect(routes()).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index', 'pages/index/search/search/index']);
+  });
+
   it('runs mixin hooks before the screen’s own', async () => {
     await stack.reLaunch('/pages/index/nav/company/index');
     expect(log.slice(0, 2)).toEqual(['mixin:load', 'company:load:{}']);

@@ -406,8 +406,32 @@ async function popPages(count: number): Promise<void> {
   await settle();
 }
 
-/** Opens a screen on top. `extra` load options are passed as they are (not decoded). */
+// ---- one push at a time ----------------------------------------------------------------
+
+/** The push whose screen is still loading; a second push meanwhile (a double tap) is ignored. */
+let pushing: symbol | null = null;
+
+async function pushAlone(url: string, extra: LoadOptions | undefined): Promise<void> {
+  if (pushing) throw { errMsg: 'navigateTo:fail another screen is still opening' } satisfies NavigationFailure;
+  const mine = Symbol('push');
+  pushing = mine;
+  try {
+    await pushEntry('navigateTo', url, extra);
+  } finally {
+    if (pushing === mine) pushing = null;
+  }
+}
+
+/**
+ * Opens a screen on top. `extra` load options are passed as they are (not decoded). While
+ * an earlier push is still loading its screen, the push is ignored (it fails).
+ */
 export function navigateTo(url: string, extra?: LoadOptions): Promise<void> {
+  return pushAlone(url, extra);
+}
+
+/** Opens a screen on top even while another push is loading (the login screen after an expired sign-in). */
+export function navigateToNow(url: string, extra?: LoadOptions): Promise<void> {
   return pushEntry('navigateTo', url, extra);
 }
 
@@ -527,6 +551,7 @@ export function reachBottom(entry: PageEntry | undefined = topPage()): void {
 /** Forgets every screen and pending navigation without running hooks (tests start each case from nothing). */
 export function clearPageStack(): void {
   stackEra++;
+  pushing = null;
   pageState.stack = [];
   pageState.aliveTabs = [];
   instances.clear();

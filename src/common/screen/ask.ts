@@ -18,6 +18,8 @@ export type Answer<T> =
 
 /** The text a screen shows when a request of its own fails in transport. */
 export const FAILURE_TEXT = '服务器错误，请稍后重试';
+/** What a refusal says when the service sent no `msg`: a refusal is never silent. */
+export const REFUSAL_TEXT = '操作失败，请稍后重试';
 
 export async function ask<T = unknown>(key: ApiKey, fields: Record<string, unknown> = {}, method: Method = 'post'): Promise<Answer<T>> {
   const path = apiUrls[key];
@@ -25,7 +27,8 @@ export async function ask<T = unknown>(key: ApiKey, fields: Record<string, unkno
     const answer = method === 'get' ? await http.get<T>(path, fields) : await http.post<T>(path, fields);
     const envelope = answer.data;
     if (isSuccess(envelope)) return { ok: true, refused: false, failed: false, data: envelope.data, msg: envelope.msg ?? '', code: envelope.code };
-    return { ok: false, refused: true, failed: false, data: envelope?.data, msg: envelope?.msg ?? '', code: envelope?.code ?? 0 };
+    const msg = typeof envelope?.msg === 'string' ? envelope.msg.trim() : '';
+    return { ok: false, refused: true, failed: false, data: envelope?.data, msg: msg || t(REFUSAL_TEXT), code: envelope?.code ?? 0 };
   } catch {
     return { ok: false, refused: false, failed: true, data: null, msg: t(FAILURE_TEXT), code: null };
   }
@@ -44,4 +47,15 @@ export function hasData(data: unknown): boolean {
   if (data === null || data === undefined || data === '') return false;
   if (Array.isArray(data)) return data.length > 0;
   return typeof data !== 'object' || Object.keys(data).length > 0;
+}
+
+/**
+ * Tells the person what an answer says: its `msg`, or the refusal text when the screen
+ * cannot use the answer (a success without the data it needs) and it says nothing. A
+ * failure in transport was already told by the HTTP client.
+ */
+export function tellAnswer(answer: Answer<unknown>, usable: boolean): void {
+  if (answer.failed) return;
+  const text = answer.msg || (usable ? '' : t(REFUSAL_TEXT));
+  if (text) message.info(text);
 }

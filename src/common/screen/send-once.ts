@@ -6,7 +6,7 @@ import { defineComponent } from 'vue';
 import { ui } from '@/platform/ui';
 import type { ApiKey } from '../api-urls';
 import { t } from '../i18n';
-import { ask, type Answer } from './ask';
+import { ask, tellAnswer, type Answer } from './ask';
 import { createBusy } from './busy';
 
 export interface SendOnceSteps {
@@ -47,8 +47,9 @@ export const sendOnce = defineComponent({
         const answer = await ask(key, fields);
         this.dropLoading();
         if (answer.failed) return steps.whenRefused?.();
-        if (answer.msg) this.$message.info(answer.msg);
-        if (!(steps.accepted ?? ((given) => given.ok))(answer)) return steps.whenRefused?.();
+        const accepted = (steps.accepted ?? ((given) => given.ok))(answer);
+        tellAnswer(answer, accepted);
+        if (!accepted) return steps.whenRefused?.();
         this.sent = true;
         await steps.whenAccepted?.();
         this.$later(steps.leave ?? (() => void this.$urouter.navigateBack().catch(() => undefined)), steps.delay);

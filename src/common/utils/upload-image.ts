@@ -5,6 +5,7 @@ import { ui } from '@/platform/ui';
 import { SERIAL, UPLOAD_IMAGE_URL } from '../config';
 import { message } from '../message';
 import { t } from '../i18n';
+import { REFUSAL_TEXT } from '../screen/ask';
 import { isSuccess } from './numeric';
 import type { ResponseEnvelope } from '../types/envelope';
 import type { UploadedFile } from '../types/upload';
@@ -72,7 +73,7 @@ export class UploadImage {
       this.result.push(envelope.data);
       this.options.success?.(this.result);
     } else if (!isSuccess(envelope)) {
-      message.info(envelope.msg);
+      message.info(envelope.msg || t(REFUSAL_TEXT));
     }
   }
 }

@@ -94,11 +94,12 @@ describe('booth application', () => {
     Object.assign(application().form, { user_name: '', mobile: '' });
     const steps: Array<[Partial<BoothApplication>, string]> = [
       [{}, '请输入姓名'],
+      [{ user_name: ' \u3000' }, '请输入姓名'],
       [{ user_name: '王五' }, '请输入联系方式'],
       [{ mobile: '2380013800' }, '请输入正确联系方式'],
       [{ mobile: '13700137000' }, '请选择行业'],
-      [{ industry_name: '数控机床' }, '请输入公司名称'],
-      [{ business_name: '五金厂' }, '请输入职位'],
+      [{ industry_name: '数控机床', business_name: '\u3000\u3000' }, '请输入公司名称'],
+      [{ business_name: '五金厂', position_name: '   ' }, '请输入职位'],
       [{ position_name: '采购' }, '请选择所在地'],
     ];
     for (const [fields, told] of steps) {

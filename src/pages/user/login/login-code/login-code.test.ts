@@ -27,6 +27,8 @@ describe('code sign-in: checks in order', () => {
     ['"登录" with an empty phone', 'login-submit', '', '', '请输入手机号'],
     ['"登录" with a malformed phone', 'login-submit', '1380013800', '1234', '请输入正确的手机号'],
     ['"登录" with an empty code', 'login-submit', PHONE, '', '验证码不能为空'],
+    ['"登录" with a code of blanks', 'login-submit', PHONE, ' \u3000 ', '验证码不能为空'],
+    ['"登录" with a full-width phone and an empty code', 'login-submit', '１３８００１３８０００', '', '验证码不能为空'],
     ['the code button with an empty phone', 'code-button', '', '', '请输入手机号'],
     ['the code button with a malformed phone', 'code-button', '1380013800', '', '请正确输入手机号'],
   ])('%s', async (_case, button, phone, code, shown) => {
