@@ -144,6 +144,22 @@ describe('searching cities', () => {
     expect(screen.find<HTMLInputElement>('[data-test="city-search"]')!.value).toBe('');
   });
 
+  it('drops the late answer of an earlier keyword', async () => {
+    screen = await mountScreen(CITIES);
+    const results = () => [...screen.root.querySelectorAll('[data-test="city-result"]')].map((row) => row.textContent?.trim());
+    const submit = () => screen.find('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    double().fault('postController', { delay: 80, times: 1 });
+    await screen.type('[data-test="city-search"]', '州');
+    submit();
+    await screen.type('[data-test="city-search"]', '宁波');
+    submit();
+    await vi.waitFor(() => expect(results()).toEqual(['宁波']));
+    await new Promise((done) => setTimeout(done, 120));
+    await screen.settle();
+    expect(double().callsOf('postController').map((call) => call.fields.keyword)).toEqual(['州', '宁波']);
+    expect(results()).toEqual(['宁波']);
+  });
+
   it('a letter of the index scrolls the grouped list to its group', async () => {
     const scroll = vi.fn();
     screen = await mountScreen(CITIES);
