@@ -199,6 +199,17 @@ describe('the address of a screen', () => {
   });
 });
 
+describe('the address of a history entry', () => {
+  it.each(['/', '/h5/', '/h5/index.html', '//h5/', '//other.example/app/'])('stays on the same host and path from %s', (pathname) => {
+    const at = new URL('http://127.0.0.1:8080' + pathname + '?path=x#/old');
+    const written = new URL(stack.entryAddress(pathname, '/pages/index/setting/about/index?id=3'), at);
+    expect(written.host).toBe('127.0.0.1:8080');
+    expect(written.pathname).toBe(at.pathname);
+    expect(written.search).toBe('');
+    expect(written.hash).toBe('#/pages/index/setting/about/index?id=3');
+  });
+});
+
 describe('the browser history', () => {
   const HOME = '/pages/tab/home/home/index';
   const ABOUT = '/pages/index/setting/about/index';

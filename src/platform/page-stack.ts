@@ -304,9 +304,18 @@ function pathAtDepth(depth: number): string {
   return depth < base || !entry ? homeRoute() : fullPath(entry);
 }
 
+/**
+ * The address of an entry, relative to the document: its own file name and the route as
+ * the hash (no query). An absolute path would break on one that starts with "//", which
+ * the browser reads as another host.
+ */
+export function entryAddress(pathname: string, path: string): string {
+  return './' + pathname.slice(pathname.lastIndexOf('/') + 1) + '#' + path;
+}
+
 function writeEntry(mode: 'push' | 'replace', depth: number): void {
   const state: HistoryState = { velmora: 1, vdepth: depth, path: pathAtDepth(depth) };
-  const address = location.pathname + '#' + state.path;
+  const address = entryAddress(location.pathname, state.path);
   if (mode === 'push') history.pushState(state, '', address);
   else history.replaceState(state, '', address);
   knownDepth = depth;
