@@ -45,6 +45,13 @@ describe('the local service', () => {
     expect((await get('/pages/anything')).body).toBe('<title>app</title>');
   });
 
+  it('serves the same app under "/h5/", where shared links open it', async () => {
+    expect(await get('/h5/')).toMatchObject({ status: 200, body: '<title>app</title>' });
+    expect(await get('/h5/app.js')).toMatchObject({ status: 200, type: expect.stringContaining('javascript'), body: 'export {}' });
+    expect((await get('/h5')).body).toBe('<title>app</title>');
+    expect((await get('/h5/..%2f..%2foutside.txt')).body).not.toContain('outside');
+  });
+
   it.each(['/..%2fdist-other/secret.txt', '/%2e%2e%2fdist-other%2fsecret.txt', '/..%2f..%2foutside.txt', '/..%5cdist-other%5csecret.txt', '/zhengce/..%2f..%2fserver.ts'])(
     'serves nothing outside its folders for %s',
     async (path) => {

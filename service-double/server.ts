@@ -25,6 +25,11 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The app is served at "/" and under "/h5/" (the address of shared links) alike. */
+export function withoutSharePrefix(path: string): string {
+  return path.replace(/^\/h5(?=\/|$)/, '') || '/';
+}
+
 export interface RunningService {
   server: Server;
   double: ServiceDouble;
@@ -51,8 +56,10 @@ export async function startService(options: { port?: number; root?: string } = {
         response.end(typeof media.body === 'string' ? media.body : Buffer.from(await media.body.arrayBuffer()));
         return;
       }
-      // Only files under the app's folder; every other path is a route of the app.
-      const file = fileInside(root, path === '/' ? '/index.html' : path);
+      // Only files under the app's folder; every other path is a route of the app. Shared
+      // links open the app under "/h5/", whose relative asset addresses land there too.
+      const appPath = withoutSharePrefix(path);
+      const file = fileInside(root, appPath === '/' ? '/index.html' : appPath);
       const inside = file !== null && (await stat(file).catch(() => null))?.isFile();
       const target = inside && file ? file : join(root, 'index.html');
       try {
