@@ -1,6 +1,8 @@
 // The one sanitiser of server HTML: plain text formatting, tables, pictures and links,
-// with http(s) addresses only, and inline styles limited to harmless layout properties.
+// with http(s) addresses only (none under the service's API path), and inline styles
+// limited to harmless layout properties.
 import createDOMPurify from 'dompurify';
+import { isUnderApiPath } from '@/common/api-address';
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'section', 'article', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
@@ -61,7 +63,7 @@ purifier?.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'style') {
     data.attrValue = cleanStyle(data.attrValue);
     if (!data.attrValue) data.keepAttr = false;
-  } else if ((data.attrName === 'href' || data.attrName === 'src') && !allowedAddress(data.attrValue)) {
+  } else if ((data.attrName === 'href' || data.attrName === 'src') && (!allowedAddress(data.attrValue) || isUnderApiPath(data.attrValue))) {
     data.keepAttr = false;
   }
 });
