@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrls, alternatePaths } from '../../src/common/api-urls';
+import { POINTS_SHORT_CODE } from '../../src/common/types/my-directory';
 import { createDouble, type ServiceDouble } from '../index';
 import { collectedBy, detailsState } from './details';
 import { directoryState } from './directory-lists';
@@ -77,7 +78,7 @@ describe('the user\'s own posts in the double', () => {
     expect(score(1002)).toBe(1490);
     expect(directoryState(service.state).trades[0]!.id).toBe(801);
     service.state.user(1002)!.score = 5;
-    expect(await call('postRefreshTrade', { id: '801' })).toMatchObject({ code: 0, msg: '积分不足' });
+    expect(await call('postRefreshTrade', { id: '801' })).toMatchObject({ code: POINTS_SHORT_CODE, msg: '积分不足' });
     expect(score(1002)).toBe(5);
     expect(await call('postRefreshTrade', { id: '802' })).toMatchObject({ code: 0 });
   });

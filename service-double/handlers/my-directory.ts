@@ -11,6 +11,7 @@ import { directoryState } from './directory-lists';
 import { homeState } from './home';
 import { COLLECT_TYPE_OF_FAVORITE, DEFAULT_TRADE_INTEGRAL, seedResumes } from '../fixtures/my-directory';
 import type { TradeRow } from '../fixtures/directory';
+import { POINTS_SHORT_CODE } from '../../src/common/types/my-directory';
 
 const mine = areaState('my-directory', () => ({
   resumes: seedResumes(),
@@ -138,7 +139,7 @@ export const myDirectoryHandlers = defineHandlers({
       const post = ownPost(ctx);
       if (typeof post === 'string') return refuse(post);
       if (Number(post.status) !== 1) return refuse('该需求当前不能刷新');
-      if (!spendPoints(ctx, post)) return refuse('积分不足');
+      if (!spendPoints(ctx, post)) return refuse('积分不足', POINTS_SHORT_CODE);
       bump(ctx.state, post);
       return ok([], '刷新成功');
     },
@@ -157,7 +158,7 @@ export const myDirectoryHandlers = defineHandlers({
         return ok([], '隐藏成功');
       }
       if (status !== 0) return refuse('已完成的需求不能操作');
-      if (!spendPoints(ctx, post)) return refuse('积分不足');
+      if (!spendPoints(ctx, post)) return refuse('积分不足', POINTS_SHORT_CODE);
       post.status = 1;
       return ok([], '发布成功');
     },

@@ -21,5 +21,8 @@ export interface MyTradePost extends TradePost {
   integral?: Id;
 }
 
+/** The refusal code of a refresh or publication that the user's points do not cover. */
+export const POINTS_SHORT_CODE = 2;
+
 /** The user's trade kinds of the my-posts tabs: 0 all, 1 sell, 2 buy. */
 export type MyTradeKind = 0 | 1 | 2;

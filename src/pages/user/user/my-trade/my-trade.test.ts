@@ -109,6 +109,17 @@ describe('refresh, hide and publish again', () => {
     expect(toasts()).not.toContain('积分不足');
   });
 
+  it.each([
+    ['another refusal of a refresh', { code: 0, msg: '该需求当前不能刷新' }, '该需求当前不能刷新'],
+    ['a refusal without msg', { code: 0, msg: '' }, '操作失败，请稍后重试'],
+  ])('%s toasts its text and opens no points popup', async (_case, fault, told) => {
+    await open();
+    double().fault('postRefreshTrade', { ...fault, times: 1 });
+    await act(801, 'my-trade-refresh');
+    expect(toasts()).toContain(told);
+    expect(popupText('points-left')).toBeUndefined();
+  });
+
   it('hides a post for nothing and publishes it again with the same request; a refused hide tells why', async () => {
     await open();
     await act(801, 'my-trade-hide');
