@@ -38,17 +38,26 @@ describe('shop', () => {
   });
 
   it.each([
-    ['a company without categories', null, []],
-    ['a refused category list', { code: 0, msg: '店铺不存在' }, []],
-    ['a failed category list', { status: 500 }, ['服务器错误，请稍后重试']],
-  ])('%s: no tabs, no goods, not even on a pull-down', async (_, fault, toasts) => {
+    ['a company without categories', null, 'fu-empty-none', []],
+    ['a refused category list', { code: 0, msg: '店铺不存在' }, 'fu-empty-none', []],
+    ['a failed category list', { status: 500 }, 'fu-empty-failed', ['服务器错误，请稍后重试']],
+  ])('%s: no tabs, no goods, and the footer stops loading', async (_, fault, footer, toasts) => {
     const toast = vi.spyOn(ui, 'showToast');
-    if (fault) double().fault('postClassification', fault);
+    if (fault) double().fault('postClassification', { ...fault, times: 1 });
     // Company 520 sells nothing, so it has no categories.
     screen = await mountScreen(SHOP, { business_id: '520', industry_id: '6' });
-    stack.startPullDownRefresh();
-    await screen.settle();
     expect([tabs().length, goodsAsked().length]).toEqual([0, 0]);
+    expect(screen.find(`[data-test="${footer}"]`)).not.toBeNull();
+    expect(screen.find('[data-test="fu-empty-loading"]')).toBeNull();
     expect(toast.mock.calls.map(([options]) => options.title).filter((title) => !title.includes('(500)'))).toEqual(toasts);
+  });
+
+  it('after a failed category list the footer\'s retry loads the categories and the goods', async () => {
+    double().fault('postClassification', { status: 500, times: 1 });
+    screen = await mountScreen(SHOP, { business_id: '501', industry_id: '6' });
+    await screen.tap('[data-test="fu-empty-failed"]');
+    expect(double().callsOf('postClassification')).toHaveLength(2);
+    expect(tabs().length).toBeGreaterThan(2);
+    expect(goodsAsked()).toHaveLength(1);
   });
 });
