@@ -174,3 +174,31 @@ describe('openLogin', () => {
     expect(routes()).toEqual(['pages/tab/home/home/index', LOGIN]);
   });
 });
+
+describe('after a sign-out', () => {
+  const FAVOURITES = '/pages/user/user/my-favorites/index';
+  const PROFILE = '/pages/user/user/info/index';
+  const ABOUT = '/pages/index/setting/about/index';
+
+  it('closes the login-list screens wherever they lie; the login screen then opens on what is left', async () => {
+    signedIn = true;
+    await router.navigateTo(FAVOURITES);
+    await router.navigateTo(ABOUT);
+    await router.navigateTo(PROFILE);
+    signedIn = false;
+    await router.closeGuardedScreens();
+    expect(routes()).toEqual(['pages/tab/home/home/index', ABOUT.slice(1)]);
+    await router.openLogin();
+    await router.navigateBack();
+    expect(routes()).toEqual(['pages/tab/home/home/index', ABOUT.slice(1)]);
+  });
+
+  it('a stack of login-list screens only gives way to the home tab', async () => {
+    signedIn = true;
+    await pageStack.reLaunch(FAVOURITES);
+    await router.navigateTo(PROFILE);
+    signedIn = false;
+    await router.closeGuardedScreens();
+    expect(routes()).toEqual(['pages/tab/home/home/index']);
+  });
+});

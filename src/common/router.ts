@@ -38,6 +38,14 @@ export class Router {
     this.isLogin = isLogin;
   }
 
+  /**
+   * After a sign-out: the open screens of the login list close, so that Back never brings
+   * one user's data back to the next.
+   */
+  closeGuardedScreens(): Promise<void> {
+    return pageStack.closeScreens((entry) => this.guarded.has('/' + entry.route));
+  }
+
   /** True when the route needs a sign-in that is not there. */
   needsSignIn(url: string): boolean {
     return this.guarded.has(routeOf(url)) && !this.isLogin();

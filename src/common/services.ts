@@ -13,7 +13,8 @@ import { validate } from './validate';
 import { Router } from './router';
 import { createUtil } from './util';
 import { createSocket } from './utils/socket';
-import { useStore, type AppStore } from './store';
+import { SIGNED_OUT_EVENT, useStore, type AppStore } from './store';
+import { $off, $on } from '@/platform/event-bus';
 import { pageMixin } from './page-mixin';
 import { ownedMixin } from './screen/page-hooks';
 import { assembleImgSrc } from './filters';
@@ -39,12 +40,17 @@ export interface Services {
 }
 
 let services: Services | null = null;
+/** The sign-out listener of the services made last (tests make them more than once). */
+let closeGuarded: (() => void) | null = null;
 
 export function createServices(pinia: Pinia, catalogue: MessageCatalogue): Services {
   const store = useStore(pinia);
   const router = new Router(needLoginPages, () => store.isLogin);
   const util = createUtil({ router: () => router, isLogin: () => store.isLogin, switchShow: () => store.switchShow });
   http.session = { logout: () => store.logout(), navigateToLogin: () => util.navigateToLogin() };
+  if (closeGuarded) $off(SIGNED_OUT_EVENT, closeGuarded);
+  closeGuarded = () => void router.closeGuardedScreens().catch(() => undefined);
+  $on(SIGNED_OUT_EVENT, closeGuarded);
   const socket = createSocket({ http: () => http, sigPath: () => appContext.apiUrls.getUserSig });
   services = { router, http, message, util, store, validate, socket, catalogue };
   return services;

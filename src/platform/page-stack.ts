@@ -497,6 +497,21 @@ export async function reLaunch(url: string): Promise<void> {
   await settle();
 }
 
+/**
+ * Closes the open screens that `closing` picks, wherever they lie in the stack (their
+ * hooks run). When none would be left, the home tab takes their place.
+ */
+export async function closeScreens(closing: (entry: PageEntry) => boolean): Promise<void> {
+  const gone = new Set(pageState.stack.filter(closing).map((entry) => entry.id));
+  if (!gone.size) return;
+  if (gone.size === pageState.stack.length) return switchTab(homeRoute());
+  const top = topPage();
+  if (top && gone.has(top.id)) hide(top);
+  for (const entry of [...pageState.stack].reverse()) if (gone.has(entry.id)) unload(entry);
+  pageState.stack = pageState.stack.filter((entry) => !gone.has(entry.id));
+  await settle();
+}
+
 // ---- after the start ------------------------------------------------------------------
 
 const startWaiters: Array<() => void> = [];
