@@ -27,7 +27,7 @@ export function createContentLoad(): ContentLoad {
   let last: (() => Promise<LoadOutcome>) | null = null;
   let pass = 0;
   const state = reactive({
-    phase: 'loading' as LoadPhase,
+    phase: 'done' as LoadPhase,
     async run(load: () => Promise<LoadOutcome>): Promise<void> {
       last = load;
       const mine = ++pass;
