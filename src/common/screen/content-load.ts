@@ -20,7 +20,7 @@ export interface ContentLoad {
 function failedInTransport(outcome: LoadOutcome): boolean {
   if (outcome === false) return true;
   const answers = Array.isArray(outcome) ? outcome : outcome && typeof outcome === 'object' ? [outcome] : [];
-  return answers.some((answer) => answer.code === null);
+  return answers.some((answer) => answer.failed);
 }
 
 export function createContentLoad(): ContentLoad {
