@@ -11,13 +11,17 @@ const WEB_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
 const PALETTE = ['#0A7BFF', '#13A86B', '#F2762E', '#7A5AF8'];
 
+/** Pictures of posts, circles and news are photos of a landscape shape; the others fill a phone screen. */
+const LANDSCAPE = /^(?:forum|circle|news)-/;
+
 function picture(name: string): string {
   const index = Number(/(\d+)/.exec(name)?.[1] ?? 1);
   const colour = PALETTE[(index - 1) % PALETTE.length];
+  const [width, height] = LANDSCAPE.test(name) ? [750, 500] : [750, 1334];
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">' +
-    `<rect width="750" height="1334" fill="${colour}"/>` +
-    `<text x="375" y="667" font-size="64" fill="#fff" text-anchor="middle">Velmora ${index}</text>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="${colour}"/>` +
+    `<text x="${width / 2}" y="${height / 2}" font-size="64" fill="#fff" text-anchor="middle">Velmora ${index}</text>` +
     '</svg>'
   );
 }
