@@ -42,6 +42,7 @@ describe('news list', () => {
     double().fault('postOperationgetArticleColumn', { status: 500, times: 1 });
     screen = await mountScreen(NEWS);
     expect(articleCalls()).toEqual([]);
+    expect(screen.find('[data-test="fu-empty-none"]')).not.toBeNull();
     callHook(topPage(), 'onPullDownRefresh');
     await screen.settle();
     expect(double().callsOf('postOperationgetArticleColumn')).toHaveLength(2);
