@@ -180,3 +180,11 @@ const forumMarks: Array<[string, Shape, string]> = [
   ['static/forum/top.png', 'square', '#F02523'], ['static/forum/like.png', 'ring', '#999999'], ['static/forum/liked.png', 'circle', '#F02523'],
 ];
 for (const [file, shape, colour] of forumMarks) picture(file, shape, colour, 48);
+// The job market: the filter strip's mark, the detail cards' marks and the people's pictures.
+const recruitmentPictures: Array<[string, Shape, string]> = [
+  ['static/home/filter.png', 'caret', '#333333'], ['pages/index/static/brief.png', 'square', blue],
+  ['pages/user/static/position.png', 'box', blue], ['pages/user/static/wage.png', 'circle', '#F2762E'],
+  ['pages/user/static/address.png', 'house', grey],
+];
+for (const [file, shape, colour] of recruitmentPictures) picture(file, shape, colour, 64);
+['#5AA7FF', '#F2762E', '#13A86B', '#7A5AF8'].forEach((colour, at) => picture(`static/recruit/avatar-${at + 1}.png`, 'person', '#FFFFFF', 120, colour));

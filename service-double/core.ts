@@ -170,7 +170,8 @@ export class ServiceDouble {
 
   async handle(request: WireRequest): Promise<WireResponse> {
     const url = new URL(request.url, 'http://double.local');
-    const outside = [...this.standIns].find(([prefix]) => url.pathname.startsWith(prefix));
+    // The longest prefix wins, so one service may have a stand-in for one of its paths.
+    const outside = [...this.standIns].filter(([prefix]) => url.pathname.startsWith(prefix)).sort(([a], [b]) => b.length - a.length)[0];
     if (outside) return this.answerStandIn(outside[1].name, outside[1].answer, url, request);
     const match = /^\/api(\/v[12]\/[0-9a-f]{13})$/.exec(url.pathname);
     const keys = match?.[1] ? (this.paths.get(match[1]) ?? []) : [];

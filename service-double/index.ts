@@ -2,9 +2,10 @@
 import { ServiceDouble } from './core';
 import { allHandlers } from './handlers';
 import { mapStandIn } from './handlers/home';
+import { staticMapStandIn } from './handlers/recruitment';
 
 export function createDouble(): ServiceDouble {
-  return new ServiceDouble().register(allHandlers()).standIn('/amap/', 'amapRegeo', mapStandIn);
+  return new ServiceDouble().register(allHandlers()).standIn('/amap/', 'amapRegeo', mapStandIn).standIn('/amap/v3/staticmap', 'amapStaticMap', staticMapStandIn);
 }
 
 export { ServiceDouble } from './core';

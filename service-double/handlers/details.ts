@@ -7,9 +7,8 @@ import { areaState, type DoubleState } from '../state';
 import { companyDefaults, galleryThread, seedBoothExtras, seedCompanyExtras, seedGoodsExtras, seedThreads, seedTradeExtras } from '../fixtures/details';
 import { seedProductTypes } from '../fixtures/directory';
 import { directoryState } from './directory-lists';
-import { homeState } from './home';
-import { seedResumes } from '../fixtures/my-directory';
 import { seedCommunityThreads } from '../fixtures/community';
+import { positionById, resumeById } from './recruitment';
 import type { Comment } from '../../src/common/types/comment';
 import type { BoothApplication, GoodsCategory } from '../../src/common/types/details';
 
@@ -110,8 +109,8 @@ function boothDetail(state: DoubleState, id: number): Row | null {
 
 /** The collect kinds the directory's details send, with the record each names. */
 const COLLECTABLE: Record<string, (state: DoubleState, id: number) => unknown> = {
-  '1': (state, id) => byId(homeState(state).positions, id),
-  '2': (_state, id) => byId(seedResumes(), id),
+  '1': positionById,
+  '2': resumeById,
   '3': (state, id) => byId(directoryState(state).trades, id),
   '5': (state, id) => byId(directoryState(state).goods, id),
   '7': (state, id) => byId(directoryState(state).companies, id),

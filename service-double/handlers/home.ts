@@ -1,8 +1,9 @@
 // Endpoints of the home tab and the city list: the shelf switch, the navigation grid, the
-// job positions, the cities, and the stand-in for the map service's reverse geocoding.
-import { defineHandlers, ok, paged, refuse, type Fields, type StandIn } from '../core';
+// cities, and the stand-in for the map service's reverse geocoding. The recommended
+// positions come from the job market (handlers/recruitment.ts).
+import { defineHandlers, ok, paged, refuse, type StandIn } from '../core';
 import { areaState } from '../state';
-import { seedCityGroups, seedGrid, seedHotCities, seedPlaces, seedPositions, type MapPlace, type PositionRow } from '../fixtures/home';
+import { seedCityGroups, seedGrid, seedHotCities, seedPlaces, type MapPlace } from '../fixtures/home';
 
 /**
  * What the home endpoints answer; a test changes it through `homeState(double.state)`.
@@ -13,7 +14,6 @@ export const homeState = areaState('home', () => {
   return {
     shelfSwitch: 0 as number | string,
     grid: seedGrid(),
-    positions: seedPositions(),
     cityGroups,
     hotCities: seedHotCities(cityGroups),
     places: seedPlaces(),
@@ -21,24 +21,6 @@ export const homeState = areaState('home', () => {
     mapRefuses: false,
   };
 });
-
-const contains = (text: unknown, word: string) => typeof text === 'string' && text.includes(word);
-
-function positionsFor(rows: PositionRow[], fields: Fields): PositionRow[] {
-  const ids = (text: string | undefined) => (text ? text.split(',').map(Number) : null);
-  const experience = ids(fields.experience);
-  const degree = ids(fields.degree);
-  return rows.filter(
-    (row) =>
-      (fields.is_recommend !== '1' || row.is_recommend === 1) &&
-      (!fields.keyword || [row.title, row.business_name, row.position_name].some((text) => contains(text, fields.keyword!))) &&
-      (!fields.city || contains(row.city, fields.city.replace(/市$/, ''))) &&
-      (!fields.position_id || String(row.position_id) === fields.position_id) &&
-      (fields.full_timers === undefined || String(row.full_timers) === fields.full_timers) &&
-      (!experience || experience.includes(row.experience_id)) &&
-      (!degree || degree.includes(row.degree_id)),
-  );
-}
 
 const DEGREES_NEAR = 1;
 
@@ -76,10 +58,6 @@ export const homeHandlers = defineHandlers({
       const size = Math.max(1, Number(fields.pagesize) || 10);
       return ok(structuredClone(homeState(state).grid.slice(0, size)));
     },
-  },
-
-  postRecruitList: {
-    answer: ({ fields, state }) => ok(paged(structuredClone(positionsFor(homeState(state).positions, fields)), fields)),
   },
 
   postCityList: { answer: ({ state }) => ok(structuredClone(homeState(state).cityGroups)) },

@@ -15,6 +15,7 @@ import { myDirectoryHandlers } from './my-directory';
 import { membershipHandlers } from './membership';
 import { messagingHandlers } from './messaging';
 import { communityHandlers } from './community';
+import { recruitmentHandlers } from './recruitment';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
@@ -32,6 +33,7 @@ const areas: Array<Record<string, Handler>> = [
   membershipHandlers,
   messagingHandlers,
   communityHandlers,
+  recruitmentHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

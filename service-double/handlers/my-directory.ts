@@ -8,19 +8,18 @@ import { defineHandlers, ok, paged, refuse, type Fields, type HandlerContext } f
 import { areaState, type DoubleState } from '../state';
 import { collectedBy, detailsState } from './details';
 import { directoryState } from './directory-lists';
-import { homeState } from './home';
-import { COLLECT_TYPE_OF_FAVORITE, DEFAULT_TRADE_INTEGRAL, seedResumes } from '../fixtures/my-directory';
+import { positionById, publicResume, resumeById } from './recruitment';
+import { COLLECT_TYPE_OF_FAVORITE, DEFAULT_TRADE_INTEGRAL } from '../fixtures/my-directory';
 import type { TradeRow } from '../fixtures/directory';
 import { POINTS_SHORT_CODE } from '../../src/common/types/my-directory';
 
 const mine = areaState('my-directory', () => ({
-  resumes: seedResumes(),
   /** Favourite record ids by "user:type:id" of the collect they stand for. */
   aids: new Map<string, number>(),
   nextAid: 60001,
 }));
 
-/** The double's state of this area (tests read the résumés and the favourite ids). */
+/** The double's state of this area (tests read the favourite ids). */
 export function myDirectoryState(state: DoubleState) {
   return mine(state);
 }
@@ -30,8 +29,12 @@ const byId = <T extends Row>(rows: T[], id: number): T | undefined => rows.find(
 
 /** The record a collect names, by collect kind, or undefined when it is gone. */
 const RECORDS: Record<number, (state: DoubleState, id: number) => Row | undefined> = {
-  1: (state, id) => byId(homeState(state).positions, id),
-  2: (state, id) => byId(mine(state).resumes, id),
+  1: positionById,
+  // A favourite résumé is listed as anyone sees it, without the phone number.
+  2: (state, id) => {
+    const resume = resumeById(state, id);
+    return resume && publicResume(resume);
+  },
   3: (state, id) => byId(directoryState(state).trades, id),
   5: (state, id) => byId(directoryState(state).goods, id),
   7: (state, id) => byId(directoryState(state).companies, id),

@@ -35,6 +35,10 @@ export interface Resume {
   contact_mobile?: string;
   self_info?: string;
   update_day?: Id;
+  /** The work experiences' ids, joined with ",". */
+  history_ids?: string;
+  /** The work experiences, in the résumé's order (details). */
+  worker_history_list?: WorkExperience[];
   is_collect?: Flag | boolean;
   /** The owner's visibility switch: 1 shown to companies, 0 hidden. */
   status?: Flag;
@@ -44,4 +48,24 @@ export interface Resume {
   aid?: Id;
   /** Favourites rows: the edit-mode selection mark. */
   checked?: boolean;
+}
+
+/** One job a person has held; a résumé names its experiences by id. */
+export interface WorkExperience {
+  id?: Id;
+  business_name?: string;
+  position_id?: Id;
+  position_name?: string;
+  /** "yyyy-mm-dd". */
+  entry_date?: string;
+  /** "yyyy-mm-dd". */
+  leave_date?: string;
+  /** What the person did there, as typed. */
+  work_content?: string;
+}
+
+/** One level of a recruitment filter list (experience, education, salary): `id` and `name`. */
+export interface FilterOption {
+  id: Id;
+  name: string;
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import PositionItem from './position-item.vue';
 import { pageServices } from '../../../tests/support/page-services';
 import { useServices } from '@/common/services';
-import { seedPositions } from '../../../service-double/fixtures/home';
+import { seedPositions } from '../../../service-double/fixtures/recruitment';
 import type { JobPosition } from '@/common/types/position';
 
 const position: JobPosition = { ...seedPositions()[2]!, aid: 55 };
