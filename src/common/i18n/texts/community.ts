@@ -1,4 +1,5 @@
 // Texts of community screens.
 import forum from './community/forum';
+import recruitment from './community/recruitment';
 
-export default [...forum];
+export default [...forum, ...recruitment];
