@@ -82,7 +82,7 @@ describe('applications in the double', () => {
 });
 
 describe('the static map stand-in', () => {
-  const map = (query: string) => service.handle({ url: 'http://double.local/amap/v3/staticmap?' + query, method: 'GET', headers: {}, body: null });
+  const map = (query: string) => service.handle({ url: 'http://double.local/amap/v3/staticmap?' + query, method: 'GET', headers: {} });
 
   it('draws a picture for a well-formed request and answers an error record otherwise', async () => {
     const picture = await map('location=121.4207,28.6564&zoom=13&size=654*328&markers=mid,,A:121.4207,28.6564&key=k');

@@ -35,6 +35,11 @@ export interface ActionSubject {
 
 export type DetailPopup = 'call' | 'share';
 
+interface Openable {
+  open(): void;
+  close(): void;
+}
+
 interface PopupsWidget {
   open(name: DetailPopup): void;
   close(name: DetailPopup): void;
@@ -119,6 +124,15 @@ export function detailActions(values: DetailActionValues) {
 
       cancelPop(name: DetailPopup): void {
         (this.$refs.popups as PopupsWidget | undefined)?.close(name);
+      },
+
+      /** Opens the screen's own confirmation popup of this ref, for a signed-in user only. */
+      confirmFirst(ref: string): void {
+        this.$util.actionAuth(() => (this.$refs[ref] as Openable | undefined)?.open());
+      },
+
+      closeConfirm(ref: string): void {
+        (this.$refs[ref] as Openable | undefined)?.close();
       },
 
       callPhone(): void {

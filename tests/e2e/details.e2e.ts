@@ -3,11 +3,10 @@
 // application form, and hostile descriptions that must never run.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gone, shows, stackOf, topScreen, useJourney } from './support/harness';
+import { gone, openThroughHome, shows, stackOf, topScreen, useJourney } from './support/harness';
 import { detailsState } from '../../service-double/handlers/details';
 
 const journey = useJourney();
-const HOME = '/#/pages/tab/home/home/index';
 const GOODS = '/pages/index/nav/equipment/equipment-detail?id=701';
 const COMPANY = '/pages/index/nav/company/company-details?id=501&industry_id=6';
 const BOOTH = '/pages/index/nav/shows/show-details?id=901';
@@ -20,16 +19,7 @@ const routesOf = async (page: Page) => (await stackOf(page)).map((entry) => entr
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 
 /** Opens the app through the home tab (which turns the shelf switch on), then a detail screen. */
-async function openDetail(url: string, user?: number): Promise<Page> {
-  const page = await journey.open({ address: HOME, user });
-  await expect.poll(() => journey.calls('getSwitchShow').length).toBeGreaterThan(0);
-  // The home greets with its pop-up picture first.
-  await page.locator('[data-test="home-popup-close"]').click();
-  await gone(page.locator('[data-test="home-popup"]'));
-  await page.evaluate((address) => (window as unknown as { __velmora: Hooks }).__velmora.open(address), url);
-  await expect.poll(() => routesOf(page).then((routes) => routes.at(-1))).toBe(url.slice(1).split('?')[0]);
-  return page;
-}
+const openDetail = (url: string, user?: number): Promise<Page> => openThroughHome(journey, url, user);
 
 describe('goods details', () => {
   it('signed out, "收藏" opens the login; after signing in a double tap collects once', async () => {

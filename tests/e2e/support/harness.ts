@@ -2,7 +2,7 @@
 // driven by playwright-core against the built app served with the local service double.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startService, type RunningService } from '../../../service-double/server';
 import type { Fault } from '../../../service-double/core';
@@ -140,4 +140,18 @@ export async function shows(locator: Locator, timeout = 5000): Promise<void> {
 /** Waits until nothing the locator matches is visible. */
 export async function gone(locator: Locator, timeout = 5000): Promise<void> {
   await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/**
+ * Opens the app on the home tab (which reads the shelf switch: on in the double), closes
+ * its pop-up picture, then opens `url` ("/pages/...?query") on top of it.
+ */
+export async function openThroughHome(journey: Journey, url: string, user?: number): Promise<Page> {
+  const page = await journey.open({ address: '/#/pages/tab/home/home/index', user });
+  await expect.poll(() => journey.calls('getSwitchShow').length).toBeGreaterThan(0);
+  await page.locator('[data-test="home-popup-close"]').click();
+  await gone(page.locator('[data-test="home-popup"]'));
+  await page.evaluate((address) => (window as unknown as { __velmora: { open(url: string): Promise<void> } }).__velmora.open(address), url);
+  await expect.poll(async () => (await stackOf(page)).at(-1)?.route).toBe(url.slice(1).split('?')[0]);
+  return page;
 }
