@@ -42,7 +42,8 @@ export const recruitmentState = areaState('recruitment', () => ({
   nextApplicationId: 9101,
 }));
 
-const byId = <T extends { id: number }>(rows: T[], id: number): T | undefined => rows.find((row) => row.id === id);
+const byId = <T extends { id: number }>(rows: T[], id: number): T | undefined =>
+  rows.find((row) => row.id === id);
 
 export function positionById(state: DoubleState, id: number): PositionRecord | undefined {
   return byId(recruitmentState(state).positions, id);
@@ -72,18 +73,33 @@ export function applicationsTo(state: DoubleState, companyId: number): Applicati
 
 /** A résumé as anyone may see it: no phone number, and no owner or experience ids. */
 export function publicResume(resume: ResumeRecord): Resume {
-  const { contact_mobile: _phone, user_id: _owner, history_ids: _history, ...shown } = structuredClone(resume);
+  const {
+    contact_mobile: _phone,
+    user_id: _owner,
+    history_ids: _history,
+    ...shown
+  } = structuredClone(resume);
   return shown;
 }
 
 /** A position as its list row: what the rows show, without the long texts and the phone. */
 function positionRow(position: PositionRecord): Record<string, unknown> {
-  const { work_content: _duties, work_require: _needs, contact_mobile: _phone, user_id: _owner, ...row } = structuredClone(position);
+  const {
+    work_content: _duties,
+    work_require: _needs,
+    contact_mobile: _phone,
+    user_id: _owner,
+    ...row
+  } = structuredClone(position);
   return row;
 }
 
 /** The résumé with its work experiences in full, as the details show it to this user. */
-export function resumeDetail(state: DoubleState, resume: ResumeRecord, viewer: HandlerContext['user']): Resume {
+export function resumeDetail(
+  state: DoubleState,
+  resume: ResumeRecord,
+  viewer: HandlerContext['user'],
+): Resume {
   const experiences = recruitmentState(state).experiences;
   const worker_history_list = resume.history_ids
     .split(',')
@@ -91,7 +107,11 @@ export function resumeDetail(state: DoubleState, resume: ResumeRecord, viewer: H
     .filter((experience) => experience !== undefined)
     .map(({ user_id: _owner, ...experience }) => structuredClone(experience));
   const mayCall = !!viewer && (viewer.id === resume.user_id || Number(viewer.user_type) === COMPANY);
-  return { ...publicResume(resume), worker_history_list, ...(mayCall ? { contact_mobile: resume.contact_mobile } : {}) };
+  return {
+    ...publicResume(resume),
+    worker_history_list,
+    ...(mayCall ? { contact_mobile: resume.contact_mobile } : {}),
+  };
 }
 
 const ids = (text: string | undefined): number[] | null => (text ? text.split(',').map(Number) : null);
@@ -99,7 +119,11 @@ const cityOf = (name: unknown) => (typeof name === 'string' ? name.replace(/市$
 const has = (text: unknown, word: string) => typeof text === 'string' && text.includes(word);
 
 /** What both lists filter by; `full_timers` may hold several types joined with ",". */
-function matches(row: { position_id?: unknown; full_timers?: unknown; experience_id?: unknown; degree_id?: unknown }, place: unknown, fields: Fields): boolean {
+function matches(
+  row: { position_id?: unknown; full_timers?: unknown; experience_id?: unknown; degree_id?: unknown },
+  place: unknown,
+  fields: Fields,
+): boolean {
   const experience = ids(fields.experience);
   const degree = ids(fields.degree);
   const kinds = fields.full_timers ? fields.full_timers.split(',') : null;
@@ -145,7 +169,8 @@ export const recruitmentHandlers = defineHandlers({
   postPositionDetails: {
     answer: ({ fields, state, userId }) => {
       const position = positionById(state, recordId(fields));
-      if (!position || (position.status !== 1 && position.user_id !== userId)) return refuse('职位不存在或已下架');
+      if (!position || (position.status !== 1 && position.user_id !== userId))
+        return refuse('职位不存在或已下架');
       const { user_id: _owner, ...shown } = structuredClone(position);
       return ok({ ...shown, is_collect: isCollected(state, userId, POSITION_COLLECT, position.id) ? 1 : 0 });
     },
@@ -161,8 +186,15 @@ export const recruitmentHandlers = defineHandlers({
       const resume = resumesOf(state, user!.id).find((row) => row.status === 1);
       if (!resume) return refuse('请先创建并公开您的简历');
       const area = recruitmentState(state);
-      if (area.applications.some((row) => row.position_id === position.id && row.user_id === user!.id)) return refuse('您已投递过该职位，请勿重复投递');
-      area.applications.push({ id: area.nextApplicationId++, position_id: position.id, resume_id: resume.id, user_id: user!.id, create_time: now() });
+      if (area.applications.some((row) => row.position_id === position.id && row.user_id === user!.id))
+        return refuse('您已投递过该职位，请勿重复投递');
+      area.applications.push({
+        id: area.nextApplicationId++,
+        position_id: position.id,
+        resume_id: resume.id,
+        user_id: user!.id,
+        create_time: now(),
+      });
       return ok([], '投递成功');
     },
   },
@@ -171,7 +203,10 @@ export const recruitmentHandlers = defineHandlers({
     answer: ({ fields, state }) => {
       const word = fields.keyword ?? '';
       const rows = recruitmentState(state).resumes.filter(
-        (row) => row.status === 1 && (!word || [row.position_name, row.true_name, row.job_address].some((text) => has(text, word))) && matches(row, row.job_address, fields),
+        (row) =>
+          row.status === 1 &&
+          (!word || [row.position_name, row.true_name, row.job_address].some((text) => has(text, word))) &&
+          matches(row, row.job_address, fields),
       );
       return ok(paged(rows.map(publicResume), fields, 15));
     },
@@ -182,7 +217,10 @@ export const recruitmentHandlers = defineHandlers({
     answer: ({ fields, state, user, userId }) => {
       const resume = resumeById(state, recordId(fields, 'resume_id'));
       if (!resume || (resume.status !== 1 && resume.user_id !== userId)) return refuse('简历不存在或已隐藏');
-      return ok({ ...resumeDetail(state, resume, user), is_collect: isCollected(state, userId, RESUME_COLLECT, resume.id) ? 1 : 0 });
+      return ok({
+        ...resumeDetail(state, resume, user),
+        is_collect: isCollected(state, userId, RESUME_COLLECT, resume.id) ? 1 : 0,
+      });
     },
   },
 
@@ -194,7 +232,12 @@ export const recruitmentHandlers = defineHandlers({
       if (typeof application === 'string') return refuse(application);
       const resume = resumeById(ctx.state, application.resume_id);
       if (!resume) return refuse('简历不存在');
-      return ok({ ...resumeDetail(ctx.state, resume, ctx.user), id: application.id, resume_id: resume.id, create_time: application.create_time });
+      return ok({
+        ...resumeDetail(ctx.state, resume, ctx.user),
+        id: application.id,
+        resume_id: resume.id,
+        create_time: application.create_time,
+      });
     },
   },
 
@@ -211,7 +254,9 @@ export const recruitmentHandlers = defineHandlers({
   },
 
   postDegreeList: { answer: ({ state }) => ok(structuredClone(recruitmentState(state).degrees)) },
-  postFilterExperienceList: { answer: ({ state }) => ok(structuredClone(recruitmentState(state).experienceLevels)) },
+  postFilterExperienceList: {
+    answer: ({ state }) => ok(structuredClone(recruitmentState(state).experienceLevels)),
+  },
   postWageList: { answer: ({ state }) => ok(structuredClone(recruitmentState(state).wages)) },
 });
 
@@ -221,8 +266,12 @@ const LOCATION = new RegExp(`^(${NUMBER}),(${NUMBER})$`);
 
 /** A street-map picture with the marker in the middle, as the static map service draws one. */
 function mapPicture(width: number, height: number): string {
-  const streets = [0.2, 0.45, 0.7].map((at) => `<rect x="0" y="${Math.round(height * at)}" width="${width}" height="10" fill="#fff"/>`).join('');
-  const avenues = [0.15, 0.4, 0.75].map((at) => `<rect x="${Math.round(width * at)}" y="0" width="12" height="${height}" fill="#fff"/>`).join('');
+  const streets = [0.2, 0.45, 0.7]
+    .map((at) => `<rect x="0" y="${Math.round(height * at)}" width="${width}" height="10" fill="#fff"/>`)
+    .join('');
+  const avenues = [0.15, 0.4, 0.75]
+    .map((at) => `<rect x="${Math.round(width * at)}" y="0" width="12" height="${height}" fill="#fff"/>`)
+    .join('');
   const x = width / 2;
   const y = height / 2;
   return (
@@ -244,7 +293,12 @@ export const staticMapStandIn: StandIn = ({ fields }) => {
   const zoom = Number(fields.zoom);
   const width = Number(size?.[1]);
   const height = Number(size?.[2]);
-  if (!location || !size || !(zoom >= 1 && zoom <= 17) || !(width <= MAP_WIDTH_MAX && height <= MAP_WIDTH_MAX)) {
+  if (
+    !location ||
+    !size ||
+    !(zoom >= 1 && zoom <= 17) ||
+    !(width <= MAP_WIDTH_MAX && height <= MAP_WIDTH_MAX)
+  ) {
     return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
   }
   return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: mapPicture(width, height) };

@@ -34,11 +34,6 @@ export async function ask<T = unknown>(key: ApiKey, fields: Record<string, unkno
   }
 }
 
-/** What a screen tells after an action: the service's `msg`, or the failure text after a failed request. */
-export function answerText(answer: Answer<unknown>): string {
-  return answer.ok || answer.refused ? answer.msg : t(FAILURE_TEXT);
-}
-
 /** The data of a success; a refusal toasts its `msg`, a failure the failure text; both give null. */
 export async function askData<T = unknown>(key: ApiKey, fields: Record<string, unknown> = {}, method: Method = 'post'): Promise<T | null> {
   const answer = await ask<T>(key, fields, method);

@@ -11,16 +11,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const asked = (key: string) => double().callsOf(key).map((call) => call.fields);
-const rowTitles = () => [...screen.root.querySelectorAll('.position-item__title')].map((title) => title.textContent);
+const asked = (key: string) =>
+  double()
+    .callsOf(key)
+    .map((call) => call.fields);
+const rowTitles = () =>
+  [...screen.root.querySelectorAll('.position-item__title')].map((title) => title.textContent);
 
 /** Taps an entry of the strip's panels or drawer by its test name and text. */
 async function choose(name: string, text: string): Promise<void> {
-  const entry = [...document.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)].find((candidate) => candidate.textContent?.trim() === text);
+  const entry = [...document.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)].find(
+    (candidate) => candidate.textContent?.trim() === text,
+  );
   if (!entry) throw new Error(`no ${name} "${text}"`);
   await screen.tap(entry);
 }
-const label = (at: number) => screen.tap(screen.root.querySelectorAll<HTMLElement>('[data-test="filter-label"]')[at]!);
+const label = (at: number) =>
+  screen.tap(screen.root.querySelectorAll<HTMLElement>('[data-test="filter-label"]')[at]!);
 
 describe('the recruitment lists', () => {
   it.each([

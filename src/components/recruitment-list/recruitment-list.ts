@@ -76,7 +76,15 @@ export function recruitmentList(member: RecruitmentMember) {
         const { keyword, positionId, positionName, experience, degree, fullTimers, city } = this;
         return {
           ...(member.pagesize ? { pagesize: member.pagesize } : {}),
-          ...fieldsWhenSet({ keyword, position_id: positionId, position_name: positionName, experience, degree, full_timers: fullTimers, city }),
+          ...fieldsWhenSet({
+            keyword,
+            position_id: positionId,
+            position_name: positionName,
+            experience,
+            degree,
+            full_timers: fullTimers,
+            city,
+          }),
         };
       },
       chooseCity({ cityId }: FilterCity): void {

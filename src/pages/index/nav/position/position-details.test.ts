@@ -18,7 +18,9 @@ const toasts = () => {
   return () => spy.mock.calls.map(([options]) => options.title);
 };
 const confirmInBody = async () => {
-  const button = [...document.querySelectorAll<HTMLElement>('[data-test="confirm-popup-confirm"]')].find((candidate) => candidate.offsetParent !== null || candidate.isConnected);
+  const button = [...document.querySelectorAll<HTMLElement>('[data-test="confirm-popup-confirm"]')].find(
+    (candidate) => candidate.offsetParent !== null || candidate.isConnected,
+  );
   await screen.tap(button!);
 };
 
@@ -40,17 +42,20 @@ describe('position details', () => {
     expect(double().callsOf('postPositionDetails')[0]?.fields).toEqual({ id: '7003', user_id: '1001' });
     expect(screen.text()).toContain('招聘职位：质检员');
     expect(screen.find('[data-test="position-pay"]')?.textContent).toBe('兼职\u00a0\u00a0150元/天');
-    expect(screen.find('[data-test="position-address"]')?.textContent).toBe('浙江省温州市龙湾区阀门工业园8号');
+    expect(screen.find('[data-test="position-address"]')?.textContent).toBe(
+      '浙江省温州市龙湾区阀门工业园8号',
+    );
     const map = new URL(screen.find('[data-test="position-map"]')!.getAttribute('src')!);
-    expect([map.pathname, ...['location', 'zoom', 'size', 'markers'].map((name) => map.searchParams.get(name))]).toEqual([
-      '/amap/v3/staticmap',
-      '120.8191,27.9349',
-      '13',
-      '654*328',
-      'mid,,A:120.8191,27.9349',
-    ]);
+    expect([
+      map.pathname,
+      ...['location', 'zoom', 'size', 'markers'].map((name) => map.searchParams.get(name)),
+    ]).toEqual(['/amap/v3/staticmap', '120.8191,27.9349', '13', '654*328', 'mid,,A:120.8191,27.9349']);
     await screen.tap('[data-test="position-route"]');
-    expect(openedLocations().at(-1)).toEqual({ latitude: 27.9349, longitude: 120.8191, address: '浙江省温州市龙湾区阀门工业园8号' });
+    expect(openedLocations().at(-1)).toEqual({
+      latitude: 27.9349,
+      longitude: 120.8191,
+      address: '浙江省温州市龙湾区阀门工业园8号',
+    });
   });
 
   it('has no map picture without a point, and "查看路线" then says so', async () => {
@@ -64,8 +69,14 @@ describe('position details', () => {
   });
 
   it.each([
-    [{ lat: '28.65', lng: '121.42' }, { latitude: 28.65, longitude: 121.42 }],
-    [{ lat: 28.65, lng: 121.42 }, { latitude: 28.65, longitude: 121.42 }],
+    [
+      { lat: '28.65', lng: '121.42' },
+      { latitude: 28.65, longitude: 121.42 },
+    ],
+    [
+      { lat: 28.65, lng: 121.42 },
+      { latitude: 28.65, longitude: 121.42 },
+    ],
     [{ lat: '', lng: '' }, null],
     [{ lat: '28.65', lng: 'javascript:alert(1)' }, null],
     [{ lat: '95', lng: '121' }, null],
@@ -98,7 +109,11 @@ describe('position details', () => {
     await confirmInBody();
     await screen.tap('[data-test="position-apply"]');
     await confirmInBody();
-    expect(double().callsOf('postSendResume').map((call) => call.fields)).toEqual([{ id: '7002' }, { id: '7002' }]);
+    expect(
+      double()
+        .callsOf('postSendResume')
+        .map((call) => call.fields),
+    ).toEqual([{ id: '7002' }, { id: '7002' }]);
     expect(seen()).toEqual(['投递成功', '您已投递过该职位，请勿重复投递']);
     expect(screen.find('[data-test="position-title"]')?.textContent).toBe('机械设计工程师');
   });
@@ -109,7 +124,13 @@ describe('position details', () => {
     collect.click();
     collect.click();
     await screen.settle();
-    expect(double().callsOf('postCollect').map((call) => call.fields)).toEqual([{ collect_id: '7001', user_id: '1001', type: '1' }]);
-    expect(screen.find('[data-test="detail-collect-icon"]')?.getAttribute('src')).toBe('/pages/index/static/favorfill.png');
+    expect(
+      double()
+        .callsOf('postCollect')
+        .map((call) => call.fields),
+    ).toEqual([{ collect_id: '7001', user_id: '1001', type: '1' }]);
+    expect(screen.find('[data-test="detail-collect-icon"]')?.getAttribute('src')).toBe(
+      '/pages/index/static/favorfill.png',
+    );
   });
 });

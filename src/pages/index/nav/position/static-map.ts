@@ -28,6 +28,12 @@ export function mapPoint(lat: unknown, lng: unknown): MapPoint | null {
 /** The static map picture's address for the point, 654 by 328, marked "A" at zoom 13. */
 export function staticMapUrl(point: MapPoint, settings = { base: AMAP_BASE, key: AMAP_STATIC_KEY }): string {
   const at = `${point.longitude},${point.latitude}`;
-  const query = new URLSearchParams({ location: at, zoom: '13', size: '654*328', markers: `mid,,A:${at}`, key: settings.key });
+  const query = new URLSearchParams({
+    location: at,
+    zoom: '13',
+    size: '654*328',
+    markers: `mid,,A:${at}`,
+    key: settings.key,
+  });
   return `${settings.base}/v3/staticmap?${query.toString()}`;
 }
