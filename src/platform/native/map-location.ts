@@ -3,6 +3,7 @@
 // the service can never become another kind of link. A browser journey has no map app:
 // there the place is only recorded.
 import { exposeTestHooks, testSettings } from '../test-hooks';
+import { followSystemLink } from './system-link';
 
 export interface MapPlace {
   latitude: number;
@@ -22,15 +23,8 @@ export function openLocation(place: MapPlace): boolean {
   if (!inRange(place.latitude, 90) || !inRange(place.longitude, 180)) return false;
   opened.push({ ...place });
   if (testSettings()) return true;
-  const link = document.createElement('a');
-  link.href = `geo:${place.latitude},${place.longitude}?q=${place.latitude},${place.longitude}(${encodeURIComponent(place.address)})`;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  const at = `${place.latitude},${place.longitude}`;
+  followSystemLink(`geo:${at}?q=${at}(${encodeURIComponent(place.address)})`);
   return true;
 }
 

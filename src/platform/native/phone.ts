@@ -3,6 +3,7 @@
 // another kind of link. A browser journey has no dialler: there the number is only
 // recorded (the system's protocol prompt would swallow the journey's next taps).
 import { exposeTestHooks, testSettings } from '../test-hooks';
+import { followSystemLink } from './system-link';
 
 const dialled: string[] = [];
 
@@ -18,15 +19,7 @@ export function makePhoneCall(number: unknown): boolean {
   if (!/\d/.test(clean)) return false;
   dialled.push(clean);
   if (testSettings()) return true;
-  const link = document.createElement('a');
-  link.href = 'tel:' + encodeURIComponent(clean).replace(/%20/g, '');
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  followSystemLink('tel:' + encodeURIComponent(clean).replace(/%20/g, ''));
   return true;
 }
 
