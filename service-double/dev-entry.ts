@@ -8,7 +8,7 @@ import { answerMedia } from './media';
 export function createDevDouble(httpServer: Server | null) {
   const double = createDouble();
   double.state.smsOutbox = (mobile, text) => console.log(`[SMS to ${mobile}] ${text}`);
-  if (httpServer) attachChatServer(httpServer);
+  if (httpServer) attachChatServer(httpServer, double);
   return async (request: IncomingMessage, response: ServerResponse): Promise<boolean> => {
     if (await answerDoubleRequest(double, request, response)) return true;
     const media = answerMedia(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));

@@ -1,11 +1,12 @@
 // Files the double serves besides the API: the guide and advert pictures (drawn here), the
 // update packages and the service's own web pages (the agreements the privacy prompt links
-// to, files under web/). Anything else is not the double's.
+// to, files under web/) and the chat's files (chat-media.ts). Anything else is not the double's.
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { WireResponse } from '../src/platform/transport';
 import { fileInside } from './static-files';
+import { answerChatMedia } from './chat-media';
 
 const WEB_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
@@ -55,5 +56,5 @@ export function answerMedia(path: string): WireResponse | null {
       body: new Blob([body]),
     };
   }
-  return null;
+  return answerChatMedia(path);
 }

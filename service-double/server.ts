@@ -38,7 +38,7 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export async function startService(options: { port?: number; root?: string } = {}): Promise<RunningService> {
+export async function startService(options: { port?: number; root?: string; deskDelayMs?: number } = {}): Promise<RunningService> {
   const root = resolve(options.root ?? fileURLToPath(new URL('../dist', import.meta.url)));
   const double = createDouble();
   const server = createServer((request, response) => {
@@ -75,7 +75,7 @@ export async function startService(options: { port?: number; root?: string } = {
       response.end(String(error));
     });
   });
-  const chat = attachChatServer(server);
+  const chat = attachChatServer(server, double, { deskDelayMs: options.deskDelayMs });
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -5,6 +5,7 @@ import { io as connect } from 'socket.io-client';
 import { startService, type RunningService } from '../../../service-double/server';
 import { pushToUser } from '../../../service-double/chat-server';
 import { signatureOf } from '../../../service-double/chat-signature';
+import { deskUid } from '../../../service-double/handlers/messaging';
 import { $off, $on } from '@/platform/event-bus';
 import { http } from '../http';
 import { apiUrls } from '../api-urls';
@@ -52,17 +53,46 @@ describe('chat socket client', () => {
     socket.close();
   });
 
-  it('hands a sent message to the recipient’s connection', async () => {
+  it('hands a message the service stored to the recipient’s connection', async () => {
     useStore().updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
     const socket = client();
     await socket.ingetsocjk();
     await received(1001, { warm: true });
     const desk = connect(service.url, { transports: ['websocket'] });
     const arrived = new Promise((done) => desk.on('broadcastingListen', (items: unknown[]) => done(items[0])));
-    await new Promise((done) => desk.on('conn', done).emit('conn', { uid: 1002, userSig: signatureOf(1002) }));
-    socket.sendMsg(1002, { msgid: 'm2', content: '报价单' });
-    expect(await arrived).toEqual({ msgid: 'm2', content: '报价单' });
+    await new Promise((done) => desk.on('conn', done).emit('conn', { uid: deskUid(501), userSig: signatureOf(deskUid(501)) }));
+    const sent = await fetch(`${service.url}/api${apiUrls.authMessage}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'user-token': 'token-1001-zhangwei' },
+      body: 'store_id=501&type=0&content=%E6%8A%A5%E4%BB%B7%E5%8D%95',
+    }).then((response) => response.json() as Promise<{ data: { to_uid: number; message: { content: string } } }>);
+    socket.sendMsg(sent.data.to_uid, sent.data.message);
+    expect(await arrived).toMatchObject({ content: '报价单', form_type: 1 });
     desk.close();
+    socket.close();
+  });
+
+  it('registers again after the transport dropped and came back', async () => {
+    useStore().updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    const socket = client();
+    await socket.ingetsocjk();
+    await received(1001, { warm: true });
+    const before = double().callsOf('getUserSig').length;
+    for (const live of service.chat.sockets.sockets.values()) live.conn.close();
+    await expect.poll(() => double().callsOf('getUserSig').length, { timeout: 5000 }).toBeGreaterThan(before);
+    expect(await received(1001, { msgid: 'again' })).toEqual([{ msgid: 'again' }]);
+    socket.close();
+  });
+
+  it('starts once however often a screen asks for a connection', async () => {
+    useStore().updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    const socket = client();
+    socket.ensureStarted();
+    socket.ensureStarted();
+    await received(1001, { warm: true });
+    socket.ensureStarted();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(double().callsOf('getUserSig')).toHaveLength(1);
     socket.close();
   });
 

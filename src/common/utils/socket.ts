@@ -19,8 +19,11 @@ interface SocketDeps {
 
 export function createSocket(deps: SocketDeps) {
   let connection: Socket | null = null;
+  /** The start still loading the protocol client, if any; a later start or a close drops it. */
+  let opening: object | null = null;
 
   function close(): void {
+    opening = null;
     connection?.removeAllListeners();
     connection?.disconnect();
     connection = null;
@@ -47,7 +50,11 @@ export function createSocket(deps: SocketDeps) {
     /** Opens a new connection; registration follows on "connect". Returns at once. */
     ingetsocjk(): Promise<void> {
       close();
+      const start = {};
+      opening = start;
       return import('socket.io-client').then(({ io }) => {
+        if (opening !== start) return;
+        opening = null;
         const socket = io(deps.url?.() ?? SOCKET_URL, {
           transports: ['websocket'],
           timeout: NETWORK_TIMEOUT.connectSocket,
@@ -59,6 +66,11 @@ export function createSocket(deps: SocketDeps) {
           if (first !== undefined) $emit('receiveMsg', JSON.parse(JSON.stringify(first)));
         });
       });
+    },
+
+    /** Starts a connection unless one is open or opening (a sign-in since launch may have none). */
+    ensureStarted(): void {
+      if (!connection && !opening) void this.ingetsocjk();
     },
 
     /** Hands a message the service has stored to the chat server for its recipient. */
