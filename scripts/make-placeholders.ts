@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-type Shape = 'circle' | 'square' | 'ring' | 'house' | 'box' | 'factory' | 'gear' | 'person' | 'speaker' | 'mute' | 'caret' | 'eye' | 'eyeClosed';
+type Shape = 'circle' | 'square' | 'ring' | 'house' | 'box' | 'factory' | 'gear' | 'person' | 'speaker' | 'mute' | 'caret' | 'eye' | 'eyeClosed' | 'plus' | 'picture';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -80,6 +80,10 @@ function inside(shape: Shape, x: number, y: number): boolean {
       return (Math.abs(dy) < 0.3 - Math.abs(dx) * 0.75 && Math.abs(dy) > 0.22 - Math.abs(dx) * 0.75) || r < 0.1;
     case 'eyeClosed':
       return (dy > 0 && Math.abs(dy) < 0.3 - Math.abs(dx) * 0.75 && Math.abs(dy) > 0.22 - Math.abs(dx) * 0.75) || (y > 0.62 && y < 0.8 && Math.abs(Math.abs(dx) - 0.18) < 0.035);
+    case 'plus':
+      return (r < 0.42 && r > 0.35) || (r < 0.3 && (Math.abs(dx) < 0.04 || Math.abs(dy) < 0.04));
+    case 'picture':
+      return (Math.abs(dx) < 0.4 && Math.abs(dy) < 0.32 && !(Math.abs(dx) < 0.34 && Math.abs(dy) < 0.26)) || Math.hypot(x - 0.35, y - 0.38) < 0.07 || (y > 0.5 && y < 0.76 && Math.abs(x - 0.55) < (y - 0.5) * 1.1);
     case 'mute':
       return (Math.abs(dy) < 0.12 && x > 0.2 && x < 0.4) || (x >= 0.4 && x < 0.55 && Math.abs(dy) < (x - 0.3) * 1.6) || (x > 0.62 && x < 0.85 && Math.abs(Math.abs(dx - 0.23) - Math.abs(dy)) < 0.04 && Math.abs(dy) < 0.12);
   }
@@ -160,6 +164,15 @@ const myPictures: Array<[string, Shape, string]> = [
 for (const [file, shape, colour] of myPictures) picture(file, shape, colour, 64);
 picture('static/my/my-bg.png', 'square', '#0A7BFF', 96, '#0A7BFF');
 picture('pages/user/static/new-bg.png', 'ring', '#5AA7FF', 192, '#0A7BFF');
+// The chat's more icon and album entry, and the message centre's category icons.
+picture('pages/service-message/static/more.png', 'plus', '#666666', 64);
+picture('pages/service-message/static/photo.png', 'picture', '#666666', 64);
+const categoryIcons: Array<[string, Shape, string]> = [
+  ['001', 'speaker', '#F2762E'], ['002', 'box', '#13A86B'], ['003', 'square', '#0A7BFF'], ['004', 'circle', '#7A5AF8'],
+];
+for (const [name, shape, colour] of categoryIcons) picture(`pages/service-message/static/${name}.png`, shape, '#FFFFFF', 96, colour);
+// The chat's default avatar keeps the address the chat rows name; browsers read the picture by its content.
+picture('static/images/logo.jpg', 'gear', '#FFFFFF', 96, blue);
 // The registration screens' pictures.
 picture('pages/user/static/invite.png', 'person', grey, 48);
 picture('pages/user/static/business-license.png', 'square', '#C8C9CC', 300, '#F2F3F5');

@@ -3,9 +3,9 @@ import { entryPagePath, findRoute, routes, tabBar } from './routes';
 import { needLoginPages, SYSTEM_CONFIG, UPLOAD_IMAGE_URL, API_BASE_URL } from './common/config';
 
 describe('route table', () => {
-  it('holds 108 screens once each, the entry route first', () => {
-    expect(routes).toHaveLength(108);
-    expect(new Set(routes.map((route) => route.path)).size).toBe(108);
+  it('holds 108 screens and the chat\'s video player once each, the entry route first', () => {
+    expect(routes).toHaveLength(109);
+    expect(new Set(routes.map((route) => route.path)).size).toBe(109);
     expect(routes[0]?.path).toBe('/' + entryPagePath);
   });
 

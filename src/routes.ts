@@ -106,6 +106,7 @@ export const routes: RouteRecord[] = [
   page('pages/service-message/message/message-type/index', '消息', ''),
   page('pages/service-message/service/service-detail/index', '客服', ''),
   page('pages/service-message/service/service-detail/customer', '客服', 'B'),
+  page('pages/service-message/service/play-video', '', 'S', { titleNView: { type: 'transparent' } }),
   page('pages/user/invite/user-invite/index', '', 'C B S'),
   page('pages/user/login/bind-phone/index', '', 'C B N A'),
   page('pages/user/login/forget/index', '', 'C B N A'),

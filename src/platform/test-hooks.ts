@@ -11,6 +11,8 @@ export interface TestSettings {
   install?: 'success' | 'fail';
   /** The WeChat stand-in: whether WeChat counts as installed, and the profiles it offers. */
   wechat?: { installed?: boolean; profiles?: Array<Record<string, unknown>> };
+  /** The push stand-in: the device's push client id. */
+  push?: { clientId?: string };
 }
 
 type Hooks = Record<string, (...args: never[]) => unknown>;

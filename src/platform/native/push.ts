@@ -1,6 +1,6 @@
-// Push notifications. The browser has no push client of ours: a tap arrives only through
-// the test hook, and the client id is empty.
-import { exposeTestHooks } from '../test-hooks';
+// Push notifications. The browser has no push client of ours: the client id is empty
+// (a journey may give one), and a tap arrives only through the test hook.
+import { exposeTestHooks, testSettings } from '../test-hooks';
 
 type TapListener = (notification: unknown) => void;
 const listeners: TapListener[] = [];
@@ -9,8 +9,9 @@ export function onPushTap(listener: TapListener): void {
   listeners.push(listener);
 }
 
+/** The device's push client id, "" when the device has none. */
 export function pushClientId(): string {
-  return '';
+  return testSettings()?.push?.clientId ?? '';
 }
 
 exposeTestHooks({ tapPush: (notification?: never) => listeners.forEach((listener) => listener(notification)) });

@@ -1,2 +1,26 @@
-// Texts of messaging screens.
-export default [] as string[];
+// Texts of messaging screens: the customer-service chat, its video player, the message
+// centre, notices and message details, and the older shop chat view.
+export default [
+  '客服',
+  '没有更多了',
+  '发送',
+  '相册',
+  '消息发送失败，请稍后重试',
+  '缺少客服信息',
+  '视频无法播放',
+  '我的消息',
+  '平台公告',
+  '物流信息',
+  '订单信息',
+  '其他消息',
+  '平台客服',
+  '•••',
+  '系统通知',
+  '暂无标题',
+  '无具体内容',
+  '提示',
+  '确定删除此消息？',
+  '消息详情',
+  '订单号',
+  '发送链接',
+] as string[];
