@@ -67,7 +67,7 @@ describe('application shell', () => {
 
 describe('push notifications', () => {
   it.each([
-    ['signed in, opens the message centre', { USER_INFO: signedInUser }, 'pages/service-message/message/message-type/index', '消息'],
+    ['signed in, opens the message centre', { USER_INFO: signedInUser }, 'pages/service-message/message/message-type/index', '我的消息'],
     ['signed out, meets the login guard', {}, 'pages/user/login/login-password/index', ''],
   ])('a tap, %s', async (_case, storage, route, title) => {
     const page = await journey.open({ address: HOME, storage });

@@ -42,7 +42,7 @@ const submit = async () => {
 
 describe('booth details', () => {
   it('shows the booth, and "沟通" opens the exhibitor\'s chat with its store and company name', async () => {
-    screen = await mountScreen(BOOTH, { id: 901 }, { switchShow: true });
+    screen = await mountScreen(BOOTH, { id: 901 }, { switchShow: true, user: 1001 });
     expect(screen.find('[data-test="booth-title"]')?.textContent).toBe('宏达机械 · 智能制造展位');
     expect(screen.text()).toContain('展会时间预告：2024年6月18日至6月20日');
     await screen.tap('[data-test="booth-chat"]');
