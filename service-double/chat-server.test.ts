@@ -18,7 +18,11 @@ afterEach(() => {
   service.double.reset();
 });
 
-async function api(path: string, token: string, fields: Record<string, string>): Promise<{ code: number; data: Record<string, unknown> }> {
+async function api(
+  path: string,
+  token: string,
+  fields: Record<string, string>,
+): Promise<{ code: number; data: Record<string, unknown> }> {
   const response = await fetch(service.url + '/api' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', 'user-token': token },
@@ -28,13 +32,18 @@ async function api(path: string, token: string, fields: Record<string, string>):
 }
 
 /** A connection registered with `conn`; gives it with the server's answer. */
-async function registered(uid: unknown, userSig: unknown): Promise<{ socket: Socket; answer: unknown[]; inbox: unknown[] }> {
+async function registered(
+  uid: unknown,
+  userSig: unknown,
+): Promise<{ socket: Socket; answer: unknown[]; inbox: unknown[] }> {
   const socket = connect(service.url, { transports: ['websocket'], forceNew: true });
   open.push(socket);
   const inbox: unknown[] = [];
   socket.on('broadcastingListen', (items: unknown[]) => inbox.push(items[0]));
   await new Promise((done) => socket.once('connect', () => done(undefined)));
-  const answer = await new Promise<unknown[]>((done) => socket.once('conn', done).emit('conn', { uid, userSig }));
+  const answer = await new Promise<unknown[]>((done) =>
+    socket.once('conn', done).emit('conn', { uid, userSig }),
+  );
   return { socket, answer, inbox };
 }
 
@@ -72,11 +81,18 @@ describe('chat server', () => {
     const user = await registered(1001, signatureOf(1001));
     const desk = await registered(deskUid(501), signatureOf(deskUid(501)));
     const other = await registered(1002, signatureOf(1002));
-    const sent = await api(apiUrls.authMessage, 'token-1001-zhangwei', { store_id: '501', type: '0', content: '有现货吗' });
+    const sent = await api(apiUrls.authMessage, 'token-1001-zhangwei', {
+      store_id: '501',
+      type: '0',
+      content: '有现货吗',
+    });
     const message = sent.data.message as Record<string, unknown>;
     expect(sent.data.to_uid).toBe(deskUid(501));
 
-    user.socket.emit('sendmsg', { uid: sent.data.to_uid, msg: { ...message, content: '<img src=x onerror=alert(1)>' } });
+    user.socket.emit('sendmsg', {
+      uid: sent.data.to_uid,
+      msg: { ...message, content: '<img src=x onerror=alert(1)>' },
+    });
     // Made up, or someone else's, or to another recipient: nothing goes out.
     user.socket.emit('sendmsg', { uid: deskUid(501), msg: { id: 999999, content: '伪造' } });
     user.socket.emit('sendmsg', { uid: 1002, msg: message });
@@ -90,7 +106,11 @@ describe('chat server', () => {
 
   it('refuses a relay from a connection that has not registered', async () => {
     const desk = await registered(deskUid(501), signatureOf(deskUid(501)));
-    const sent = await api(apiUrls.authMessage, 'token-1001-zhangwei', { store_id: '501', type: '0', content: '你好' });
+    const sent = await api(apiUrls.authMessage, 'token-1001-zhangwei', {
+      store_id: '501',
+      type: '0',
+      content: '你好',
+    });
     const stranger = await registered(1001, 'forged');
     stranger.socket.emit('sendmsg', { uid: sent.data.to_uid, msg: sent.data.message });
     await settle();
@@ -99,7 +119,11 @@ describe('chat server', () => {
 
   it('lets the desk stand-in answer a desk nobody is at: the answer is stored and pushed', async () => {
     const user = await registered(1001, signatureOf(1001));
-    const sent = await api(apiUrls.authMessage, 'token-1001-zhangwei', { store_id: '501', type: '0', content: '这台设备什么价格？' });
+    const sent = await api(apiUrls.authMessage, 'token-1001-zhangwei', {
+      store_id: '501',
+      type: '0',
+      content: '这台设备什么价格？',
+    });
     user.socket.emit('sendmsg', { uid: sent.data.to_uid, msg: sent.data.message });
     await expect.poll(() => user.inbox.length).toBe(1);
     const answer = user.inbox[0] as Record<string, unknown>;

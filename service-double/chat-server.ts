@@ -18,7 +18,11 @@ export interface ChatServerOptions {
 
 const room = (uid: number) => `user:${uid}`;
 
-export function attachChatServer(httpServer: HttpServer, double: ServiceDouble, options: ChatServerOptions = {}): Server {
+export function attachChatServer(
+  httpServer: HttpServer,
+  double: ServiceDouble,
+  options: ChatServerOptions = {},
+): Server {
   const io = new Server(httpServer, { transports: ['websocket'], cors: { origin: true } });
   const deskDelay = options.deskDelayMs ?? 1200;
 
@@ -54,7 +58,8 @@ export function attachChatServer(httpServer: HttpServer, double: ServiceDouble, 
       const to = Number(payload?.uid);
       socket.to(room(to)).emit('broadcastingListen', [record]);
       const storeId = storeOfDesk(to);
-      if (storeId !== null && (await io.in(room(to)).fetchSockets()).length === 0) deskStandIn(sender, storeId);
+      if (storeId !== null && (await io.in(room(to)).fetchSockets()).length === 0)
+        deskStandIn(sender, storeId);
     });
   });
   return io;

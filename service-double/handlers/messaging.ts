@@ -84,15 +84,32 @@ function storeChat(state: DoubleState, chat: Omit<StoredChat, 'id' | 'create_tim
  * desk it is relayed to. Anything else (another user's message, a made-up record, the wrong
  * recipient) is null, so the chat server passes on nothing the service did not store.
  */
-export function relayable(state: DoubleState, senderUid: number, toUid: unknown, msg: unknown): Record<string, unknown> | null {
-  const id = Number((msg as { id?: unknown; msgid?: unknown } | null)?.id ?? (msg as { msgid?: unknown } | null)?.msgid);
+export function relayable(
+  state: DoubleState,
+  senderUid: number,
+  toUid: unknown,
+  msg: unknown,
+): Record<string, unknown> | null {
+  const id = Number(
+    (msg as { id?: unknown; msgid?: unknown } | null)?.id ?? (msg as { msgid?: unknown } | null)?.msgid,
+  );
   const stored = messagingState(state).chats.find((chat) => chat.id === id);
-  if (!stored || stored.from !== 'user' || stored.user_id !== senderUid || deskUid(stored.store_id) !== Number(toUid)) return null;
+  if (
+    !stored ||
+    stored.from !== 'user' ||
+    stored.user_id !== senderUid ||
+    deskUid(stored.store_id) !== Number(toUid)
+  )
+    return null;
   return chatRecord(stored);
 }
 
 /** The desk stand-in's answer to the last message of a conversation, stored like any answer. */
-export function storeDeskAnswer(state: DoubleState, userId: number, storeId: number): Record<string, unknown> | null {
+export function storeDeskAnswer(
+  state: DoubleState,
+  userId: number,
+  storeId: number,
+): Record<string, unknown> | null {
   const conversation = conversationOf(state, userId, storeId);
   const last = conversation.at(-1);
   if (!last || last.from !== 'user') return null;
@@ -102,8 +119,20 @@ export function storeDeskAnswer(state: DoubleState, userId: number, storeId: num
   area.deskAnswers.set(key, given + 1);
   const topic = DESK_TOPICS.find(([pattern]) => last.type === 0 && pattern.test(last.content))?.[1];
   const greeting = `您好，这里是${deskName(storeId)}客服，很高兴为您服务。`;
-  const text = last.type === 1 ? DESK_PICTURE_ANSWER : (topic ?? (given === 0 ? greeting : DESK_GENERAL[given % DESK_GENERAL.length]!));
-  const stored = storeChat(state, { user_id: userId, store_id: storeId, from: 'desk', type: 0, content: text, msg: '', head_img: PLATFORM_STORE.head_img, read: false });
+  const text =
+    last.type === 1
+      ? DESK_PICTURE_ANSWER
+      : (topic ?? (given === 0 ? greeting : DESK_GENERAL[given % DESK_GENERAL.length]!));
+  const stored = storeChat(state, {
+    user_id: userId,
+    store_id: storeId,
+    from: 'desk',
+    type: 0,
+    content: text,
+    msg: '',
+    head_img: PLATFORM_STORE.head_img,
+    read: false,
+  });
   return chatRecord(stored);
 }
 
@@ -119,7 +148,13 @@ function noticesOf(state: DoubleState, userId: number): NoticeRecord[] {
 }
 
 function unreadChats(state: DoubleState, userId: number, storeId?: number): number {
-  return messagingState(state).chats.filter((chat) => chat.user_id === userId && chat.from === 'desk' && !chat.read && (storeId === undefined || chat.store_id === storeId)).length;
+  return messagingState(state).chats.filter(
+    (chat) =>
+      chat.user_id === userId &&
+      chat.from === 'desk' &&
+      !chat.read &&
+      (storeId === undefined || chat.store_id === storeId),
+  ).length;
 }
 
 function categories(state: DoubleState, userId: number): unknown[] {
@@ -131,7 +166,14 @@ function categories(state: DoubleState, userId: number): unknown[] {
       msg_type: type,
       name: CATEGORY_NAMES[type],
       new_msg_num: own.filter((notice) => !notice.read).length,
-      ...(latest ? { new_msg: { create_time: latest.create_time || latest.add_time, content: latest.title || latest.content } } : {}),
+      ...(latest
+        ? {
+            new_msg: {
+              create_time: latest.create_time || latest.add_time,
+              content: latest.title || latest.content,
+            },
+          }
+        : {}),
     };
   });
   const last = conversationOf(state, userId, PLATFORM_STORE.store_id).at(-1);
@@ -140,7 +182,21 @@ function categories(state: DoubleState, userId: number): unknown[] {
     msg_type: '5',
     name: CATEGORY_NAMES[5],
     new_msg_num: unreadChats(state, userId, PLATFORM_STORE.store_id),
-    ...(last ? { new_msg: { create_time: last.create_time, content: last.type === 0 ? last.content : last.type === 1 ? '[图片]' : last.type === 3 ? '[语音]' : '[视频]' } } : {}),
+    ...(last
+      ? {
+          new_msg: {
+            create_time: last.create_time,
+            content:
+              last.type === 0
+                ? last.content
+                : last.type === 1
+                  ? '[图片]'
+                  : last.type === 3
+                    ? '[语音]'
+                    : '[视频]',
+          },
+        }
+      : {}),
   });
   return rows;
 }
@@ -148,7 +204,8 @@ function categories(state: DoubleState, userId: number): unknown[] {
 export const messagingHandlers = defineHandlers({
   postMessageNum: {
     auth: true,
-    answer: ({ state, userId }) => ok(noticesOf(state, userId!).filter((notice) => !notice.read).length + unreadChats(state, userId!)),
+    answer: ({ state, userId }) =>
+      ok(noticesOf(state, userId!).filter((notice) => !notice.read).length + unreadChats(state, userId!)),
   },
 
   getChatHistory: {
@@ -158,7 +215,10 @@ export const messagingHandlers = defineHandlers({
       if (storeId === null) return refuse('客服不存在');
       const newestFirst = conversationOf(state, userId!, storeId).map(chatRecord).reverse();
       const page = Math.max(1, Number(fields.page) || 1);
-      return ok({ total: newestFirst.length, data: newestFirst.slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE) });
+      return ok({
+        total: newestFirst.length,
+        data: newestFirst.slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE),
+      });
     },
   },
 
@@ -174,7 +234,16 @@ export const messagingHandlers = defineHandlers({
       if (!content) return refuse('请输入消息内容');
       if (type === 0 && content.length > TEXT_LIMIT) return refuse(`消息不能超过${TEXT_LIMIT}字`);
       if (type === 1 && !isPictureAddress(content)) return refuse('图片地址无效');
-      const stored = storeChat(state, { user_id: userId!, store_id: storeId, from: 'user', type, content, msg: '', head_img: user?.head_img ?? '', read: true });
+      const stored = storeChat(state, {
+        user_id: userId!,
+        store_id: storeId,
+        from: 'user',
+        type,
+        content,
+        msg: '',
+        head_img: user?.head_img ?? '',
+        read: true,
+      });
       return ok({ to_uid: deskUid(storeId), message: chatRecord(stored) }, '发送成功');
     },
   },
@@ -191,7 +260,11 @@ export const messagingHandlers = defineHandlers({
 
   systemStore: { methods: ['GET'], answer: () => ok({ ...PLATFORM_STORE }) },
 
-  getOperationGetSystemMsgType: { auth: true, methods: ['GET'], answer: ({ state, userId }) => ok(categories(state, userId!)) },
+  getOperationGetSystemMsgType: {
+    auth: true,
+    methods: ['GET'],
+    answer: ({ state, userId }) => ok(categories(state, userId!)),
+  },
 
   getOperationGetSystemMsgList: {
     auth: true,
@@ -199,9 +272,18 @@ export const messagingHandlers = defineHandlers({
       const type = Number(fields.msgtype);
       const rows = noticesOf(state, userId!)
         .filter((notice) => notice.msg_type === type)
-        .map(({ id, thumb, title, content, create_time, add_time }) => ({ id, thumb, title, content, create_time, add_time }));
+        .map(({ id, thumb, title, content, create_time, add_time }) => ({
+          id,
+          thumb,
+          title,
+          content,
+          create_time,
+          add_time,
+        }));
       // The service pages by `page_size` when it is sent.
-      return ok(paged(rows, { page: fields.page ?? '1', pagesize: fields.page_size || fields.pagesize || '15' }));
+      return ok(
+        paged(rows, { page: fields.page ?? '1', pagesize: fields.page_size || fields.pagesize || '15' }),
+      );
     },
   },
 
@@ -223,7 +305,12 @@ export const messagingHandlers = defineHandlers({
       const notice = noticesOf(state, userId!).find((row) => row.id === Number(fields.id));
       if (!notice) return refuse('消息不存在或已删除');
       notice.read = true;
-      return ok({ title: notice.title, add_time: notice.add_time || notice.create_time, content: notice.body, thumb: notice.thumb });
+      return ok({
+        title: notice.title,
+        add_time: notice.add_time || notice.create_time,
+        content: notice.body,
+        thumb: notice.thumb,
+      });
     },
   },
 

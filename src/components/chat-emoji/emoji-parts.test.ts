@@ -14,7 +14,11 @@ describe('emoji parts', () => {
     ['"emoji" inside a code breaks the code', '[emoji微笑]', [{ text: '[ 微笑]' }]],
     ['brackets holding ( ) | are no code', '[微(笑]', [{ text: '[微(笑]' }]],
     ['nested brackets: the inner known code only', '[[微笑]]', [{ text: '[' }, smile, { text: ']' }]],
-    ['markup is text', '<img src=x onerror=alert(1)>[微笑]', [{ text: '<img src=x onerror=alert(1)>' }, smile]],
+    [
+      'markup is text',
+      '<img src=x onerror=alert(1)>[微笑]',
+      [{ text: '<img src=x onerror=alert(1)>' }, smile],
+    ],
     ['a code naming an outside picture is text', '[../../evil.svg]', [{ text: '[../../evil.svg]' }]],
     ['nothing', '', []],
   ])('%s', (_case, text, parts) => {
@@ -22,7 +26,11 @@ describe('emoji parts', () => {
   });
 
   it('shows hostile text as text: no element but the table’s pictures', () => {
-    const wrapper = mount(EmojiText, { props: { parts: emojiParts('<script>window.__hit=1</script><img src=x onerror="window.__hit=1">[微笑]') } });
+    const wrapper = mount(EmojiText, {
+      props: {
+        parts: emojiParts('<script>window.__hit=1</script><img src=x onerror="window.__hit=1">[微笑]'),
+      },
+    });
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([smile.src]);
     expect(wrapper.find('script').exists()).toBe(false);
     expect(wrapper.text()).toContain('<script>window.__hit=1</script>');

@@ -15,7 +15,9 @@ export function emojiAddress(entry: EmojiEntry): string {
 
 /** The parts of a text: every "emoji" becomes one blank, every known code a picture. */
 export function emojiParts(text: unknown): TextPart[] {
-  const source = (typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text)).replace(/emoji/g, ' ');
+  const source = (
+    typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text)
+  ).replace(/emoji/g, ' ');
   const parts: TextPart[] = [];
   let plain = '';
   let from = 0;

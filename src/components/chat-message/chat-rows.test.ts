@@ -3,7 +3,14 @@ import { BASE_URL } from '@/common/config';
 import type { ChatMessage } from '@/common/types/messaging';
 import { liveRow, mediaAddress, mergeHistory, unwrapPicture, type ChatRow } from './chat-rows';
 
-const message = (id: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({ id, msgid: String(id), form_type: 2, type: 0, content: `第${id}条`, ...fields });
+const message = (id: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  msgid: String(id),
+  form_type: 2,
+  type: 0,
+  content: `第${id}条`,
+  ...fields,
+});
 
 describe('chat messages', () => {
   it.each([
@@ -26,13 +33,27 @@ describe('chat messages', () => {
   });
 
   it('reads voice recordings, and shows an unreadable one silent instead of failing', () => {
-    const [broken, good] = mergeHistory([], [message(2, { type: 3, msg_type: 3, msg: '{"length":"00:06","url":"upload/v.wav"}' }), message(1, { type: 3, msg_type: 3, msg: '{oops' })], 1) as ChatRow[];
+    const [broken, good] = mergeHistory(
+      [],
+      [
+        message(2, { type: 3, msg_type: 3, msg: '{"length":"00:06","url":"upload/v.wav"}' }),
+        message(1, { type: 3, msg_type: 3, msg: '{oops' }),
+      ],
+      1,
+    ) as ChatRow[];
     expect(broken?.voice).toBeNull();
     expect(good?.voice).toEqual({ length: '00:06', url: 'upload/v.wav' });
   });
 
   it('shows live messages of kinds 0, 1, 3 and 5 only', () => {
-    expect([0, 1, 3, 5, 2, 9].map((type) => liveRow(message(1, { type, msg_type: type })) !== null)).toEqual([true, true, true, true, false, false]);
+    expect([0, 1, 3, 5, 2, 9].map((type) => liveRow(message(1, { type, msg_type: type })) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(liveRow(message(1, { type: 0, content: '好的[微笑]' }))?.parts).toHaveLength(2);
   });
 

@@ -35,7 +35,8 @@ const APP_FILE = /^\/(?:static|pages|components)\/[\w./-]+$/;
 /** An address from a message as the view may load it, or "" when it is none of ours to load. */
 export function mediaAddress(address: unknown): string {
   const text = typeof address === 'string' ? address.trim() : '';
-  if (/^https?:\/\/[^\s"'<>\\]+$/i.test(text) || APP_FILE.test(text) || /^\/?upload\/[\w./%-]+$/.test(text)) return assembleImgSrc(text);
+  if (/^https?:\/\/[^\s"'<>\\]+$/i.test(text) || APP_FILE.test(text) || /^\/?upload\/[\w./%-]+$/.test(text))
+    return assembleImgSrc(text);
   return '';
 }
 
@@ -45,7 +46,10 @@ export function readVoice(msg: unknown): VoiceRecord | null {
   try {
     const record = JSON.parse(msg) as Partial<VoiceRecord> | null;
     if (!record || typeof record !== 'object') return null;
-    return { length: typeof record.length === 'string' ? record.length : '--', url: typeof record.url === 'string' ? record.url : '' };
+    return {
+      length: typeof record.length === 'string' ? record.length : '--',
+      url: typeof record.url === 'string' ? record.url : '',
+    };
   } catch {
     return null;
   }
@@ -79,6 +83,7 @@ export function mergeHistory(list: ChatRow[], page: ChatMessage[], pageNumber: n
 /** A live message as a row, or null for a kind the chat does not show. */
 export function liveRow(message: ChatMessage): ChatRow | null {
   if (isValue(message.type, 1)) return { ...message, content: unwrapPicture(String(message.content ?? '')) };
-  if (isValue(message.type, 0) || isValue(message.type, 3) || isValue(message.type, 5)) return withParts(message);
+  if (isValue(message.type, 0) || isValue(message.type, 3) || isValue(message.type, 5))
+    return withParts(message);
   return null;
 }

@@ -14,4 +14,6 @@ export function pushClientId(): string {
   return testSettings()?.push?.clientId ?? '';
 }
 
-exposeTestHooks({ tapPush: (notification?: never) => listeners.forEach((listener) => listener(notification)) });
+exposeTestHooks({
+  tapPush: (notification?: never) => listeners.forEach((listener) => listener(notification)),
+});
