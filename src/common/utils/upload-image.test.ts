@@ -41,6 +41,18 @@ describe('UploadImage', () => {
     expect(first?.headers['user-token']).toBeUndefined();
   });
 
+  it.each([
+    ['a refusal without msg', '{"code":0,"msg":""}'],
+    ['a success without the file record', '{"code":1,"msg":"上传成功","data":null}'],
+  ])('%s keeps nothing and says the fallback text', async (_case, body) => {
+    double().fault('uploadImage', { rawBody: body, times: 1 });
+    const toast = vi.spyOn(ui, 'showToast');
+    const complete = vi.fn();
+    await new UploadImage([picture('a')], { complete }).finished;
+    expect(complete).toHaveBeenCalledWith([]);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作失败，请稍后重试' }));
+  });
+
   it('still completes, with nothing, when the transport fails', async () => {
     double().fault('uploadImage', { rawBody: '<html>502</html>', status: 502 });
     const complete = vi.fn();

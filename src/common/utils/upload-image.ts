@@ -72,8 +72,9 @@ export class UploadImage {
     if (isSuccess(envelope) && Array.isArray(envelope.data)) {
       this.result.push(envelope.data);
       this.options.success?.(this.result);
-    } else if (!isSuccess(envelope)) {
-      message.info(envelope.msg || t(REFUSAL_TEXT));
+    } else {
+      // A refusal says its msg; a success without the uploaded file's record is no success either.
+      message.info((!isSuccess(envelope) && envelope.msg) || t(REFUSAL_TEXT));
     }
   }
 }
