@@ -120,6 +120,18 @@ describe('registration first step', () => {
     await expect.poll(() => screen.routes()).toEqual([REGISTER, 'pages/user/login/auth-user/index']);
   });
 
+  it('takes full-width digits as ASCII, and a double tap on "下一步" opens the step once', async () => {
+    await fill({ mobile: '１３７００１３７０００', code: '１２３４５６', password: 'abc12345' });
+    await chooseKind('个人');
+    await screen.tap('[data-test="agreement-tick"]');
+    const next = screen.find('[data-test="next"]')!;
+    next.click();
+    next.click();
+    await screen.settle();
+    expect(useServices().store.registerInfo).toMatchObject({ mobile: '13700137000', code: '123456' });
+    await expect.poll(() => screen.routes()).toEqual([REGISTER, 'pages/user/login/auth-user/index']);
+  });
+
   it('"公司" after "个人" opens the company step and drops what a person attempt left in the record', async () => {
     await fill({ mobile: '13700137000', code: '123456', password: 'abc12345', invite: 'VM1001' });
     await chooseKind('个人');
