@@ -150,6 +150,29 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index', 'pages/index/search/search/index']);
   });
 
+  it('closes screens anywhere in the stack; one closing inside its own onUnload is closed once', async () => {
+    const HOME = 'pages/tab/home/home/index';
+    const about = screens['pages/index/setting/about/index'];
+    screens['pages/index/setting/about/index'] = screen('about', {
+      onUnload() {
+        log.push('about:unload');
+        void stack.closeScreens((entry) => entry.route !== HOME);
+      },
+    });
+    try {
+      await stack.reLaunch('/' + HOME);
+      await stack.navigateTo('/pages/index/search/search/index');
+      await stack.navigateTo('/pages/index/setting/about/index');
+      log.length = 0;
+      await stack.navigateBack();
+      await nextTick();
+      expect(routes()).toEqual([HOME]);
+      expect(log.filter((line) => line.endsWith(':unload')).sort()).toEqual(['about:unload', 'search:unload']);
+    } finally {
+      screens['pages/index/setting/about/index'] = about!;
+    }
+  });
+
   it('runs mixin hooks before the screen’s own', async () => {
     await stack.reLaunch('/pages/index/nav/company/index');
     expect(log.slice(0, 2)).toEqual(['mixin:load', 'company:load:{}']);

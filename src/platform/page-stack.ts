@@ -122,7 +122,12 @@ function hide(entry: PageEntry | undefined): void {
   callHook(entry, 'onHide');
 }
 
+/** Screens whose unload has begun: a sign-out inside an `onUnload` must not close them again. */
+const unloaded = new Set<number>();
+
 function unload(entry: PageEntry): void {
+  if (unloaded.has(entry.id)) return;
+  unloaded.add(entry.id);
   hide(entry);
   callHook(entry, 'onUnload');
   instances.delete(entry.id);
@@ -502,7 +507,7 @@ export async function reLaunch(url: string): Promise<void> {
  * hooks run). When none would be left, the home tab takes their place.
  */
 export async function closeScreens(closing: (entry: PageEntry) => boolean): Promise<void> {
-  const gone = new Set(pageState.stack.filter(closing).map((entry) => entry.id));
+  const gone = new Set(pageState.stack.filter((entry) => !unloaded.has(entry.id) && closing(entry)).map((entry) => entry.id));
   if (!gone.size) return;
   if (gone.size === pageState.stack.length) return switchTab(homeRoute());
   const top = topPage();
@@ -579,6 +584,7 @@ export function clearPageStack(): void {
   pageState.stack = [];
   pageState.aliveTabs = [];
   instances.clear();
+  unloaded.clear();
   shown.clear();
   startWaiters.length = 0;
   stepping = false;
