@@ -220,6 +220,12 @@ describe('the address of a screen', () => {
       }),
     );
   });
+
+  it('keeps a field named "__proto__" as a field', () => {
+    const { options } = stack.parseUrl('/pages/a/index?__proto__=1&id=2');
+    expect(Object.keys(options)).toEqual(['__proto__', 'id']);
+    expect(Object.getPrototypeOf(options)).toBe(Object.prototype);
+  });
 });
 
 describe('the address of a history entry', () => {

@@ -182,7 +182,13 @@ export function parseUrl(url: string): { route: string; options: LoadOptions } {
     for (const pair of url.slice(at + 1).split('&')) {
       if (!pair) continue;
       const eq = pair.indexOf('=');
-      options[decode(eq < 0 ? pair : pair.slice(0, eq))] = eq < 0 ? '' : decode(pair.slice(eq + 1));
+      // Defined, not assigned: a field named "__proto__" is a field like any other.
+      Object.defineProperty(options, decode(eq < 0 ? pair : pair.slice(0, eq)), {
+        value: eq < 0 ? '' : decode(pair.slice(eq + 1)),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
   return { route, options };
