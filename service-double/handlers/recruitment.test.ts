@@ -67,6 +67,13 @@ describe('a résumé in the double', () => {
     ).toBe(false);
   });
 
+  it('is collected by a company and listed in its favourites without the phone', async () => {
+    expect(await call('postCollect', { collect_id: '1201', user_id: '1002', type: '2' }, COMPANY)).toMatchObject({ code: 1 });
+    const favourites = (await call('postUserAddonsGetCollectionList', { type: '1', page: '1', pagesize: '10' }, COMPANY)).data.data;
+    expect(favourites.map((row: { true_name: string }) => row.true_name)).toEqual(['王芳']);
+    expect('contact_mobile' in favourites[0]).toBe(false);
+  });
+
   it('shows its owner the phone and a hidden résumé, and keeps a hidden one from everyone else', async () => {
     recruitmentState(service.state).resumes.find((row) => row.id === 1204)!.status = 0;
     expect((await call('postResumeDetails', { resume_id: '1204' }, PERSON)).data.contact_mobile).toBe(

@@ -69,3 +69,6 @@ export interface FilterOption {
   id: Id;
   name: string;
 }
+
+/** The app-wide event of a deleted application: the lists of applications and favourites reload. */
+export const REFRESH_POSITION_LIST = 'refreshPositionList';
