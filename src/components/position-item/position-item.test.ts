@@ -82,3 +82,19 @@ describe('position row', () => {
     expect(wrapper.find('[data-test="position-item-toggle"]').text()).toBe('隐藏');
   });
 });
+
+describe('the position row\'s controls', () => {
+  it.each([
+    [{ userId: 0, status: 1, edit: false }, { check: false, refresh: false, toggle: null }],
+    [{ userId: 1002, status: 1, edit: false }, { check: false, refresh: true, toggle: '隐藏' }],
+    [{ userId: 1002, status: '0', edit: false }, { check: false, refresh: true, toggle: '显示' }],
+    [{ userId: 0, status: 0, edit: true }, { check: true, refresh: false, toggle: null }],
+  ])('%j shows %j', ({ userId, status, edit }, controls) => {
+    const { wrapper } = row({ userId, edit, item: { ...position, status } });
+    expect({
+      check: wrapper.find('[data-test="position-item-check"]').exists(),
+      refresh: wrapper.find('[data-test="position-item-refresh"]').exists(),
+      toggle: wrapper.find('[data-test="position-item-toggle"]').exists() ? wrapper.find('[data-test="position-item-toggle"]').text() : null,
+    }).toEqual(controls);
+  });
+});

@@ -78,3 +78,21 @@ describe('what a tap on the résumé row opens', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 });
+
+describe('the résumé row\'s controls', () => {
+  it.each([
+    [{ userId: 0, status: 1, edit: false }, { check: false, refresh: false, toggle: null, faint: false }],
+    [{ userId: 0, status: 0, edit: false }, { check: false, refresh: false, toggle: null, faint: true }],
+    [{ userId: 1001, status: 1, edit: false }, { check: false, refresh: true, toggle: '隐藏', faint: false }],
+    [{ userId: 1001, status: '0', edit: false }, { check: false, refresh: false, toggle: '显示', faint: true }],
+    [{ userId: 0, status: 1, edit: true }, { check: true, refresh: false, toggle: null, faint: false }],
+  ])('%j shows %j', ({ userId, status, edit }, controls) => {
+    const wrapper = row({ userId, edit, item: { ...resume, status } });
+    expect({
+      check: wrapper.find('[data-test="row-check"]').exists(),
+      refresh: wrapper.find('[data-test="resume-refresh"]').exists(),
+      toggle: wrapper.find('[data-test="resume-toggle"]').exists() ? wrapper.find('[data-test="resume-toggle"]').text() : null,
+      faint: wrapper.classes().includes('resume-item--hidden'),
+    }).toEqual(controls);
+  });
+});
