@@ -113,11 +113,24 @@ describe('post details', () => {
     expect(screen.find('[data-test="detail-comment-input"]')).toBeNull();
   });
 
+  it('after a failed load says so and offers to try again', async () => {
+    double().fault('postForumDetails', { status: 500, times: 1 });
+    screen = await mountScreen(DETAILS, { id: 3203 });
+    expect(toasts()).toContain('服务器错误，请稍后重试');
+    await screen.tap('[data-test="content-load-retry"]');
+    expect(screen.find('[data-test="content-load"]')).toBeNull();
+    expect(screen.find('[data-test="post-title"]')?.textContent).toBe('新买的VMC850试切效果');
+  });
+
   it('sends a signed-out like and share to the login', async () => {
     screen = await mountScreen(DETAILS, { id: 3203 });
     await screen.tap('[data-test="post-like"]');
     expect(screen.routes().at(-1)).toBe('pages/user/login/login-password/index');
     expect(fieldsOf('postSetLikeForum')).toEqual([]);
+    await navigateBack();
+    await screen.settle();
+    await screen.tap('[data-test="detail-share"]');
+    expect(screen.routes()).toEqual([DETAILS, 'pages/user/login/login-password/index']);
   });
 });
 
