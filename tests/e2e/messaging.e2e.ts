@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gone, shows, stackOf, topScreen, useJourney } from './support/harness';
 import { messagingState } from '../../service-double/handlers/messaging';
+import { pushToUser } from '../../service-double/chat-server';
 
 const journey = useJourney();
 const HOME = '/#/pages/tab/home/home/index';
@@ -80,7 +81,25 @@ describe('customer-service chat', () => {
     await topScreen(page).locator('[data-test="chat-send"]').click();
     await shows(chatRows(page).filter({ hasText: '[未知]' }));
     await shows(chatRows(page).filter({ hasText: '很高兴为您服务' }), 8000);
+    pushToUser(journey.service.chat, 1001, {
+      id: 7001,
+      msgid: '7001',
+      form_type: 2,
+      type: 1,
+      content: '[javascript:window.__pwned=1]',
+      store_id: 501,
+    });
+    pushToUser(journey.service.chat, 1001, {
+      id: 7002,
+      msgid: '7002',
+      form_type: 2,
+      type: 0,
+      content: '<svg onload="window.__pwned=1">推送',
+      store_id: 501,
+    });
+    await shows(chatRows(page).filter({ hasText: '<svg onload="window.__pwned=1">推送' }));
     expect(await topScreen(page).locator('.title-bar__title').textContent()).toBe('<b>宏达</b>');
+    expect(await topScreen(page).locator('img[src*="javascript"]').count()).toBe(0);
     expect(await pwned(page)).toBeUndefined();
   });
 
