@@ -201,3 +201,24 @@ const recruitmentPictures: Array<[string, Shape, string]> = [
 ];
 for (const [file, shape, colour] of recruitmentPictures) picture(file, shape, colour, 64);
 ['#5AA7FF', '#F2762E', '#13A86B', '#7A5AF8'].forEach((colour, at) => picture(`static/recruit/avatar-${at + 1}.png`, 'person', '#FFFFFF', 120, colour));
+// The cashiers' pay-way marks, the pay keyboard's and the fingerprint prompt's pictures
+// (the points cashier keeps its own copies), recharge's check marks, the membership
+// screen's backgrounds and ornaments, and the distribution card.
+for (const owner of ['order', 'integral']) {
+  const payPictures: Array<[string, Shape, string]> = [
+    [`pages/${owner}/static/ye.png`, 'box', '#F2762E'], [`pages/${owner}/static/wx.png`, 'circle', '#07C160'],
+    [`pages/${owner}/static/zfb.png`, 'square', '#1677FF'], [`pages/${owner}/components/fu-pay-keyboard/static/ye.png`, 'box', '#F2762E'],
+    [`pages/${owner}/components/fu-pay-keyboard/static/del.png`, 'caret', '#333333'],
+    [`pages/${owner}/components/fu-pay-fingerprint/static/fingerprint.png`, 'ring', blue],
+    [`pages/${owner}/components/fu-pay-fingerprint/static/no.png`, 'ring', '#C8C9CC'],
+  ];
+  for (const [file, shape, colour] of payPictures) picture(file, shape, colour, 64);
+}
+picture('pages/user/static/checked.png', 'circle', blue, 48);
+picture('pages/user/static/unchecked.png', 'ring', '#C8C9CC', 48);
+picture('pages/user/static/member-bg.png', 'square', '#3B3A40', 96, '#3B3A40');
+picture('pages/user/static/memberinfo-bg.png', 'ring', '#4A4850', 192, '#3B3A40');
+picture('pages/user/static/memberprice-bg.png', 'ring', '#FBE9C8', 192, '#FFF6E6');
+picture('pages/user/static/mem-left.png', 'caret', '#E9B96E', 48);
+picture('pages/user/static/mem-right.png', 'caret', '#E9B96E', 48);
+picture('pages/distribution/static/card.png', 'square', '#F2762E', 192, '#FFF1E6');

@@ -3,9 +3,14 @@ import { ServiceDouble } from './core';
 import { allHandlers } from './handlers';
 import { mapStandIn } from './handlers/home';
 import { staticMapStandIn } from './handlers/recruitment';
+import { payGateStandIn } from './handlers/payments';
 
 export function createDouble(): ServiceDouble {
-  return new ServiceDouble().register(allHandlers()).standIn('/amap/', 'amapRegeo', mapStandIn).standIn('/amap/v3/staticmap', 'amapStaticMap', staticMapStandIn);
+  return new ServiceDouble()
+    .register(allHandlers())
+    .standIn('/amap/', 'amapRegeo', mapStandIn)
+    .standIn('/amap/v3/staticmap', 'amapStaticMap', staticMapStandIn)
+    .standIn('/paygate/', 'payGate', payGateStandIn);
 }
 
 export { ServiceDouble } from './core';

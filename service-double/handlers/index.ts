@@ -16,6 +16,7 @@ import { membershipHandlers } from './membership';
 import { messagingHandlers } from './messaging';
 import { communityHandlers } from './community';
 import { recruitmentHandlers } from './recruitment';
+import { paymentsHandlers } from './payments';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
@@ -34,6 +35,7 @@ const areas: Array<Record<string, Handler>> = [
   messagingHandlers,
   communityHandlers,
   recruitmentHandlers,
+  paymentsHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

@@ -1,18 +1,21 @@
-// Endpoints of membership that screens outside it read: the member record.
+// Endpoints of membership that screens read: the member record with the offer. A user is
+// a member once a membership order is paid (handlers/payments.ts).
 import { defineHandlers, ok } from '../core';
+import type { DoubleUser } from '../fixtures/users';
+import { MEMBERSHIP } from '../fixtures/payments';
 
-/** A user's member record: the double's users are not members until they buy. */
-function memberRecord(isMember: boolean) {
+function memberRecord(user: DoubleUser | null) {
+  const isMember = Number(user?.is_member ?? 0) === 1;
   return {
     is_member: isMember ? 1 : 0,
-    vip_last_time: isMember ? '2027-12-31' : '',
-    price: '199.00',
-    shop_price: '299.00',
-    average_price: '16.58',
-    content: '<p>会员可查看更多企业联系方式，发布信息优先展示。</p>',
+    vip_last_time: isMember ? String(user?.vip_last_time ?? '') : '',
+    price: MEMBERSHIP.price,
+    shop_price: MEMBERSHIP.shop_price,
+    average_price: MEMBERSHIP.average_price,
+    content: MEMBERSHIP.content,
   };
 }
 
 export const membershipHandlers = defineHandlers({
-  vipPriceInfo: { answer: ({ user }) => ok(memberRecord(Boolean(user?.is_member))) },
+  vipPriceInfo: { answer: ({ user }) => ok(memberRecord(user)) },
 });

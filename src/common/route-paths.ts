@@ -83,6 +83,10 @@ export const ROUTES = {
   extension: '/pages/user/extension/extensionlist/index',
   myIntegral: '/pages/integral/myintegral/my-integral/index',
   payOrder: '/pages/order/order-process/pay-order/index',
+  paySuccess: '/pages/order/order-process/pay-success/index',
+  integralPayOrder: '/pages/integral/integral-order-process/pay-order/index',
+  exchangeSuccess: '/pages/integral/integralgoods/exchange-success/index',
+  recharge: '/pages/user/wallet/recharge/index',
 } as const;
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];

@@ -13,6 +13,10 @@ export interface TestSettings {
   wechat?: { installed?: boolean; profiles?: Array<Record<string, unknown>> };
   /** The push stand-in: the device's push client id. */
   push?: { clientId?: string };
+  /** The payment stand-in: `supported` false acts as a build pointed at a real service; an `outcome` answers without the sheet. */
+  payment?: { supported?: boolean; outcome?: 'success' | 'cancel' | 'fail' };
+  /** The fingerprint stand-in: a browser has none unless `supported`; `enrolled` and the scan's `outcome`. */
+  fingerprint?: { supported?: boolean; enrolled?: boolean; outcome?: 'success' | 'fail' };
 }
 
 type Hooks = Record<string, (...args: never[]) => unknown>;

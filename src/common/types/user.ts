@@ -10,6 +10,8 @@ export interface UserInfo {
   mobile?: string;
   _mobile?: string;
   register_url?: string;
+  /** The wallet balance in yuan, as text ("0.00") or a number. */
+  user_money?: number | string;
   [field: string]: unknown;
 }
 

@@ -4,6 +4,7 @@
 // or cancels. A production browser build reports that WeChat sign-in is not supported
 // and never makes up a profile.
 import { testSettings } from '../test-hooks';
+import { standInSheet } from './stand-in-sheet';
 
 export interface SocialProfile {
   unionId: string;
@@ -48,40 +49,14 @@ function standInProfiles(): SocialProfile[] {
 
 /** The stand-in sheet: resolves with the profile the tester picked, or null when cancelled. */
 function pickProfile(): Promise<SocialProfile | null> {
-  return new Promise((resolve) => {
-    const sheet = document.createElement('div');
-    sheet.className = 'wechat-stand-in';
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
-    sheet.setAttribute('data-test', 'wechat-stand-in');
-    sheet.style.cssText =
-      'position:fixed;inset:0;z-index:6000;display:flex;align-items:flex-end;background:rgba(0,0,0,.45);font-size:15px';
-    const box = document.createElement('div');
-    box.style.cssText = 'width:100%;padding:16px 16px 24px;background:#fff;border-radius:12px 12px 0 0;box-sizing:border-box';
-    const title = document.createElement('p');
-    title.textContent = '微信登录（浏览器模拟）';
-    title.style.cssText = 'margin:0 0 4px;font-weight:600;text-align:center';
-    const note = document.createElement('p');
-    note.textContent = '浏览器中没有微信，请选择用于登录的微信账号';
-    note.style.cssText = 'margin:0 0 12px;color:#999;font-size:13px;text-align:center';
-    box.append(title, note);
-    const finish = (profile: SocialProfile | null) => {
-      sheet.remove();
-      resolve(profile);
-    };
-    const button = (text: string, onTap: () => void, test: string) => {
-      const element = document.createElement('button');
-      element.type = 'button';
-      element.textContent = text;
-      element.setAttribute('data-test', test);
-      element.style.cssText = 'display:block;width:100%;margin-top:8px;padding:12px;border:1px solid #eee;border-radius:8px;background:#fff;font-size:15px';
-      element.addEventListener('click', onTap);
-      box.append(element);
-    };
-    for (const profile of standInProfiles()) button(profile.nickName, () => finish({ ...profile }), 'wechat-profile');
-    button('取消', () => finish(null), 'wechat-cancel');
-    sheet.append(box);
-    document.body.append(sheet);
+  return standInSheet<SocialProfile | null>({
+    title: '微信登录（浏览器模拟）',
+    note: '浏览器中没有微信，请选择用于登录的微信账号',
+    test: 'wechat-stand-in',
+    choices: [
+      ...standInProfiles().map((profile) => ({ text: profile.nickName, value: { ...profile }, test: 'wechat-profile' })),
+      { text: '取消', value: null, test: 'wechat-cancel' },
+    ],
   });
 }
 

@@ -1,0 +1,1 @@
+export { default as CashierView } from './cashier-view.vue';

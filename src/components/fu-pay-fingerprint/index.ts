@@ -1,0 +1,1 @@
+export { default as FuPayFingerprint } from './fu-pay-fingerprint.vue';

@@ -1,0 +1,1 @@
+export { default as FuPayKeyboard } from './fu-pay-keyboard.vue';

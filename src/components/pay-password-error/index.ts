@@ -1,0 +1,1 @@
+export { default as PayPasswordError } from './pay-password-error.vue';

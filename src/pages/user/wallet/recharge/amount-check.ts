@@ -1,0 +1,9 @@
+// The check of a typed recharge amount: a whole number from 1, with at most two decimals.
+
+const AMOUNT = /^[1-9]\d*(\.\d{1,2})?$/;
+
+/** The text to show for a typed amount, or "" when it may be charged. */
+export function amountProblem(amount: string): string {
+  if (!amount) return '请输入充值金额';
+  return AMOUNT.test(amount) ? '' : '输入金额有误';
+}
