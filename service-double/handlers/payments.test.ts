@@ -13,13 +13,13 @@ beforeEach(() => {
 
 type Reply = { code: number | string; msg: string; data: Record<string, unknown> & string };
 
-async function send(url: string, fields: Record<string, unknown>, token: string, method = 'POST'): Promise<Reply> {
+async function send(url: string, fields: Record<string, unknown>, token: string, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
   const form = new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString();
   const answer = await service.handle({ url: url + (method === 'GET' ? '?' + form : ''), method, headers: { 'user-token': token }, body: method === 'POST' ? form : '' });
   return JSON.parse(answer.body as string) as Reply;
 }
 
-const call = (key: ApiKey, fields: Record<string, unknown> = {}, token = ZHANG, method = 'POST') => send('http://double.local/api' + apiUrls[key], fields, token, method);
+const call = (key: ApiKey, fields: Record<string, unknown> = {}, token = ZHANG, method: 'GET' | 'POST' = 'POST') => send('http://double.local/api' + apiUrls[key], fields, token, method);
 const money = async (token = ZHANG) => (await call('getMyMoney', {}, token, 'GET')).data.user_money;
 const membership = async (token = ZHANG) => (await call('createOrder', { order_type: 4, order_money: '0.01', payable_money: '0.01', order_info: '{"money":"0.01"}' }, token)).data.order_sn;
 

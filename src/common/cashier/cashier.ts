@@ -114,7 +114,7 @@ export const cashier = defineComponent({
     /** The county agency path: its order and the balance, together. */
     async loadData(): Promise<void> {
       const [order, money] = await Promise.all([ask<CashierOrder>('postOpenAgent', { city_id: this.city_id }, 'get'), ask<MyMoney>('getMyMoney')]);
-      if (order.code === null || money.code === null) return;
+      if (order.failed || money.failed) return;
       const record = (order.data && typeof order.data === 'object' && !Array.isArray(order.data) ? order.data : null) as CashierOrder | null;
       if (!record) {
         // A refusal without an order leaves "确认支付" without an amount: say why.
