@@ -325,7 +325,8 @@ export const paymentsHandlers = defineHandlers({
   postCreateOrder: createOrderHandler,
   postAddOrder: createOrderHandler,
   postPayWaysList: { auth: true, answer: () => ok(PAY_WAYS.map((row) => ({ ...row }))) },
-  getMyMoney: { auth: true, methods: ['GET', 'POST'], answer: ({ user }) => ok({ user_money: user!.user_money }) },
+  // Signed out, the balance is refused as any other read, not as an expired sign-in.
+  getMyMoney: { methods: ['GET', 'POST'], answer: ({ user }) => (user ? ok({ user_money: user.user_money }) : refuse('请先登录')) },
   balancepayOrder: { auth: true, methods: ['POST'], answer: payByBalance },
   wxpayOrder: { auth: true, methods: ['POST'], answer: payByWechat },
   alipayOrder: { auth: true, methods: ['POST'], answer: payByAlipay },
