@@ -18,6 +18,21 @@ const routesOf = async (page: Page) => (await stackOf(page)).map((entry) => entr
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
 const chatRows = (page: Page) => topScreen(page).locator('[data-test="chat-row"]');
 
+/** Pulls the chat's list down from its top, as a finger does. */
+const PULL_DOWN = `(async () => {
+  const list = [...document.querySelectorAll('[data-test="chat-list"]')].find((element) => element.offsetParent);
+  list.scrollTop = 0;
+  await new Promise((done) => setTimeout(done, 600));
+  const target = list.querySelector('.van-pull-refresh__track');
+  const touch = (y) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
+  target.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true, cancelable: true }));
+  for (let y = 110; y <= 300; y += 20) {
+    target.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y)], bubbles: true, cancelable: true }));
+    await new Promise((done) => setTimeout(done, 16));
+  }
+  target.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(300)], bubbles: true, cancelable: true }));
+})()`;
+
 /** The app through the home tab (which reads the shelf switch), then the booth of 宏达机械. */
 async function openBooth(user: number): Promise<Page> {
   const page = await journey.open({ address: HOME, user });
@@ -101,6 +116,20 @@ describe('customer-service chat', () => {
     expect(await topScreen(page).locator('.title-bar__title').textContent()).toBe('<b>宏达</b>');
     expect(await topScreen(page).locator('img[src*="javascript"]').count()).toBe(0);
     expect(await pwned(page)).toBeUndefined();
+  });
+
+  it('pulls the older page in front of the list, and says "没有更多了" once none is left', async () => {
+    const page = await journey.open({ address: `/#/${CHAT}?store_id=1&user_name=${encodeURIComponent('平台客服')}`, user: 1001 });
+    await shows(chatRows(page).filter({ hasText: '明白了' }));
+    expect(await chatRows(page).count()).toBe(10);
+    await page.evaluate(PULL_DOWN);
+    await expect.poll(() => chatRows(page).count()).toBe(12);
+    expect(await chatRows(page).first().textContent()).toContain('请问企业认证需要准备哪些材料');
+    // The refresher closes once it has rested; the next pull asks again.
+    await gone(topScreen(page).locator('.van-pull-refresh__loading'));
+    await page.evaluate(PULL_DOWN);
+    await shows(page.locator('.app-toast', { hasText: '没有更多了' }));
+    expect(journey.calls('getChatHistory').map((call) => call.fields.page)).toEqual(['1', '2', '3']);
   });
 
   it('plays a desk’s voice message and opens its video in the player', async () => {
