@@ -6,7 +6,14 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Test kits and the service double, without climbing out of a test's folder.
+      '@support': fileURLToPath(new URL('./tests/support', import.meta.url)),
+      '@double': fileURLToPath(new URL('./service-double', import.meta.url)),
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service-double/**/*.test.ts', 'tests/support/**/*.test.ts'],

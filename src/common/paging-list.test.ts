@@ -5,7 +5,7 @@ import { pagingList } from './paging-list';
 import { apiUrls } from './api-urls';
 import { installPageHooks } from '@/platform/page-stack';
 import { ui } from '@/platform/ui';
-import { double } from '../../tests/support/double';
+import { double } from '@support/double';
 import { ok, refuse, type Envelope } from '../../service-double/core';
 
 type Answer = (page: number) => Envelope;

@@ -4,7 +4,7 @@ import { useServices } from './services';
 import { ui } from '@/platform/ui';
 import { getStorageSync } from '@/platform/storage';
 import * as pageStack from '@/platform/page-stack';
-import { mountScreen, fixtureUser, type MountedScreen } from '../../tests/support/mount-screen';
+import { mountScreen, fixtureUser, type MountedScreen } from '@support/mount-screen';
 import type { Answer } from './screen/ask';
 
 const COLUMN = 'pages/user/login/user-agreement/index';

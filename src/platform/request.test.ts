@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeFields, request, NETWORK_TIMEOUT } from './request';
 import { apiUrls } from '@/common/api-urls';
-import { double } from '../../tests/support/double';
+import { double } from '@support/double';
 import type { CallRecord } from '../../service-double/core';
 
 afterEach(() => vi.useRealTimers());

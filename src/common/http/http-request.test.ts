@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia } from 'pinia';
-import { double } from '../../../tests/support/double';
+import { double } from '@support/double';
 import { ui } from '@/platform/ui';
 import { $off, $on } from '@/platform/event-bus';
 import { pageState, clearPageStack, type PageEntry } from '@/platform/page-stack';

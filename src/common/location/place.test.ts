@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { areaCodes, geocodePosition, locationOfPlace, positionText } from './place';
 import { getLocation, toGcj02 } from '@/platform/native/position';
 import type { RegeoItem } from '@/platform/native/amap';
-import { double } from '../../../tests/support/double';
-import { homeState } from '../../../service-double/handlers/home';
+import { double } from '@support/double';
+import { homeState } from '@double/handlers/home';
 
 function place(component: Record<string, unknown>, desc = '某地'): RegeoItem {
   return { desc, latitude: 28.65, longitude: 121.42, regeocodeData: { formatted_address: desc, addressComponent: component } };

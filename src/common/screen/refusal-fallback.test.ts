@@ -1,8 +1,8 @@
 // A refusal the service sends without a `msg` still tells the person something.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../tests/support/double';
-import { mountScreen, type MountedScreen } from '../../../tests/support/mount-screen';
-import { fill, openOnTop, watchToasts } from '../../pages/user/login/sign-in-kit/screen-test-kit';
+import { double } from '@support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { fill, openOnTop, watchToasts } from '@support/screen-kit';
 import { ask } from './ask';
 
 const FALLBACK = '操作失败，请稍后重试';

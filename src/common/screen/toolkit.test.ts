@@ -9,7 +9,7 @@ import { pagedRows } from './rows';
 import { detailRecord } from './record';
 import { ownedMixin } from './page-hooks';
 import { SIGNED_OUT_EVENT } from '../store';
-import { double } from '../../../tests/support/double';
+import { double } from '@support/double';
 import { ui } from '@/platform/ui';
 
 describe('fieldsWhenSet', () => {

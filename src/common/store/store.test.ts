@@ -5,7 +5,7 @@ import { $off, $on } from '@/platform/event-bus';
 import { appContext } from '../app-context';
 import { http } from '../http';
 import { apiUrls } from '../api-urls';
-import { double } from '../../../tests/support/double';
+import { double } from '@support/double';
 import { SIGNED_OUT_EVENT, useStore } from './index';
 
 const zhang = { id: 1001, user_token: 'token-1001-zhangwei', user_nickname: '张伟', head_img: '/upload/a.png' };

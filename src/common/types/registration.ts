@@ -95,3 +95,10 @@ export interface RegisterLicenceStep {
 export type RegisterInfo = Partial<
   RegisterFirstStep & RegisterPersonStep & RegisterCompanyStep & RegisterLicenceStep
 >;
+
+/** The province and city chosen in the "所在地" row. */
+export interface RegionChoice {
+  province: string;
+  city: string;
+  city_id: RegionOption['id'];
+}

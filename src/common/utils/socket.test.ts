@@ -2,16 +2,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { io as connect } from 'socket.io-client';
-import { startService, type RunningService } from '../../../service-double/server';
-import { pushToUser } from '../../../service-double/chat-server';
-import { signatureOf } from '../../../service-double/chat-signature';
-import { deskUid } from '../../../service-double/handlers/messaging';
+import { startService, type RunningService } from '@double/server';
+import { pushToUser } from '@double/chat-server';
+import { signatureOf } from '@double/chat-signature';
+import { deskUid } from '@double/handlers/messaging';
 import { $off, $on } from '@/platform/event-bus';
 import { http } from '../http';
 import { apiUrls } from '../api-urls';
 import { useStore } from '../store';
 import { createSocket } from './socket';
-import { double } from '../../../tests/support/double';
+import { double } from '@support/double';
 
 let service: RunningService;
 

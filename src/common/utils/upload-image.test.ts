@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui';
 import { appContext } from '../app-context';
 import { builtInTable } from '../i18n/text-table';
 import { SERIAL } from '../config';
-import { double } from '../../../tests/support/double';
+import { double } from '@support/double';
 
 const picture = (name: string) => registerLocalFile(new Blob([name], { type: 'image/png' }));
 

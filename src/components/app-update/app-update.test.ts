@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import AppUpdate from './app-update.vue';
-import { double } from '../../../tests/support/double';
-import { pageServices } from '../../../tests/support/page-services';
-import { inProcessTransport } from '../../../service-double/in-process';
-import { answerMedia } from '../../../service-double/media';
-import { newerInPlace, newerPackage } from '../../../service-double/fixtures/releases';
+import { double } from '@support/double';
+import { pageServices } from '@support/page-services';
+import { inProcessTransport } from '@double/in-process';
+import { answerMedia } from '@double/media';
+import { newerInPlace, newerPackage } from '@double/fixtures/releases';
 import { setTransport, type WireOptions, type WireRequest, type WireResponse } from '@/platform/transport';
 import { ui } from '@/platform/ui';
 import * as appControl from '@/platform/native/app-control';

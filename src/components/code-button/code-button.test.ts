@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import CodeButton from './code-button.vue';
-import { pageServices } from '../../../tests/support/page-services';
-import { double } from '../../../tests/support/double';
+import { pageServices } from '@support/page-services';
+import { double } from '@support/double';
 import { ui } from '@/platform/ui';
 
 const PHONE = '13800138000';

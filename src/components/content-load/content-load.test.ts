@@ -1,8 +1,8 @@
 // Screens whose content comes from their load request: a wait shows, a failure offers a
 // retry, a refusal is an answer (the screen shows what it has).
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../tests/support/mount-screen';
-import { double } from '../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import { NETWORK_TIMEOUT } from '@/platform/request';
 import { createContentLoad } from '@/common/screen/content-load';
 

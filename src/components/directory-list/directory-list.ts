@@ -8,9 +8,9 @@ import { apiUrls } from '@/common/api-urls';
 import type { LoadOptions } from '@/platform/page-stack';
 import { pageScrollTo } from '@/platform/page-scroll';
 import { searchableList } from './searchable-list';
-import type { RowKind } from './directory-rows.vue';
+import type { RowKind } from './types';
 import type DirectoryListView from './directory-list-view.vue';
-import type { ChooseCityPayload, ChooseIndustryTypePayload, ChooseProductPayload, ChooseTradePayload } from '../fu-filter-around/fu-filter-around.vue';
+import type { ChooseCityPayload, ChooseIndustryTypePayload, ChooseProductPayload, ChooseTradePayload } from '../fu-filter-around/types';
 
 /** The filter values of a list screen (which member uses which: members.ts). */
 export interface ListFilters {

@@ -6,8 +6,8 @@ import BusinessItem from '../business-item/business-item.vue';
 import FuGoodsBlock from '../fu-goods-block/fu-goods-block.vue';
 import ShowsItem from '../shows-item/shows-item.vue';
 import BoothItem from '../booth-item/booth-item.vue';
-import { pageServices } from '../../../tests/support/page-services';
-import { mountScreen, type MountedScreen } from '../../../tests/support/mount-screen';
+import { pageServices } from '@support/page-services';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
 import * as stack from '@/platform/page-stack';
 import { ui } from '@/platform/ui';
 

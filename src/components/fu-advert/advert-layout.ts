@@ -1,5 +1,5 @@
 // How the advert block lays out its pictures, by their count.
-import { needsSignIn } from '@/components/fu-grid/service-link';
+import { needsSignIn } from '@/common/service-link';
 import type { Advert } from '@/common/types/advert';
 
 /** One across, two side by side, or one on the left with two stacked on the right; else nothing. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import FuComment, { type Comment } from './fu-comment.vue';
+import FuComment from './fu-comment.vue';
+import type { Comment } from '@/common/types/comment';
 import { builtInTable } from '@/common/i18n/text-table';
 
 function commentWith(replies: number): Comment {

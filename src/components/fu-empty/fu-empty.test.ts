@@ -4,9 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import FuEmpty from './fu-empty.vue';
 import { pagingList } from '@/common/paging-list';
 import { apiUrls } from '@/common/api-urls';
-import { ok } from '../../../service-double/core';
-import { double } from '../../../tests/support/double';
-import { pageServices } from '../../../tests/support/page-services';
+import { ok } from '@double/core';
+import { double } from '@support/double';
+import { pageServices } from '@support/page-services';
 
 /** Stands in for the browser's IntersectionObserver: the footer is in view or not. */
 const viewport = { footerInView: false, observers: [] as FakeObserver[] };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import FuFilterAround from './fu-filter-around.vue';
-import { pageServices } from '../../../tests/support/page-services';
-import { double } from '../../../tests/support/double';
+import { pageServices } from '@support/page-services';
+import { double } from '@support/double';
 
 type Bar = VueWrapper<InstanceType<typeof FuFilterAround>>;
 

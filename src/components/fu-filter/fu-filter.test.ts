@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import FuFilter from './index';
-import { pageServices } from '../../../tests/support/page-services';
-import { double } from '../../../tests/support/double';
+import { pageServices } from '@support/page-services';
+import { double } from '@support/double';
 
 type Strip = VueWrapper<InstanceType<typeof FuFilter>>;
 let strip: Strip | null = null;

@@ -4,7 +4,7 @@ import FuShare from './fu-share.vue';
 import * as clipboard from '@/platform/native/clipboard';
 import * as share from '@/platform/native/share';
 import { ui } from '@/platform/ui';
-import { pageServices } from '../../../tests/support/page-services';
+import { pageServices } from '@support/page-services';
 
 let wrapper: VueWrapper | undefined;
 

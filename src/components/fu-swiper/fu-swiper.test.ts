@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import FuSwiper from './fu-swiper.vue';
-import { pageServices } from '../../../tests/support/page-services';
+import { pageServices } from '@support/page-services';
 import * as media from '@/platform/native/media';
 
 vi.mock('@/platform/native/media', () => ({ previewImage: vi.fn(() => Promise.resolve()) }));

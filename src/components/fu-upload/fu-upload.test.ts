@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { FuUpload, type UploadedFile } from './index';
-import { pageServices } from '../../../tests/support/page-services';
+import { pageServices } from '@support/page-services';
 import { registerLocalFile } from '@/platform/files';
 import { ui } from '@/platform/ui';
 import * as media from '@/platform/native/media';

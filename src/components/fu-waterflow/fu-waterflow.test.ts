@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import FuWaterflow from './fu-waterflow.vue';
-import { pageServices } from '../../../tests/support/page-services';
-import { double } from '../../../tests/support/double';
+import { pageServices } from '@support/page-services';
+import { double } from '@support/double';
 
 describe('fuWaterflow', () => {
   it('shows a first batch of recommended goods in two columns and appends one batch per loadData', async () => {

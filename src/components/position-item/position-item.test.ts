@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import PositionItem from './position-item.vue';
-import { pageServices } from '../../../tests/support/page-services';
+import { pageServices } from '@support/page-services';
 import { useServices } from '@/common/services';
-import { seedPositions } from '../../../service-double/fixtures/recruitment';
+import { seedPositions } from '@double/fixtures/recruitment';
 import type { JobPosition } from '@/common/types/position';
 
 const position: JobPosition = { ...seedPositions()[2]!, aid: 55 };

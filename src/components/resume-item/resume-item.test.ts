@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ResumeItem from './resume-item.vue';
-import { pageServices } from '../../../tests/support/page-services';
+import { pageServices } from '@support/page-services';
 import type { Resume } from '@/common/types/resume';
 
 const navigateTo = vi.fn(() => Promise.resolve());

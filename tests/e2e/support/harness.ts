@@ -4,9 +4,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { startService, type RunningService } from '../../../service-double/server';
-import type { Fault } from '../../../service-double/core';
-import { publicUser, seedUsers } from '../../../service-double/fixtures/users';
+import { startService, type RunningService } from '@double/server';
+import type { Fault } from '@double/core';
+import { publicUser, seedUsers } from '@double/fixtures/users';
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

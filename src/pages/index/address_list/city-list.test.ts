@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../tests/support/mount-screen';
-import { double } from '../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import { $off, $on } from '@/platform/event-bus';
 import * as stack from '@/platform/page-stack';
 import { getStorageSync } from '@/platform/storage';
 import { ui } from '@/platform/ui';
 import type { SelectCityPayload } from '@/common/types/home';
-import { seedCityGroups } from '../../../../service-double/fixtures/home';
+import { seedCityGroups } from '@double/fixtures/home';
 
 const device = vi.hoisted(() => ({ position: null as null | { latitude: number; longitude: number }, asked: [] as unknown[] }));
 vi.mock('@/platform/native/position', async (original) => ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../tests/support/mount-screen';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
 
 let screen: MountedScreen;
 afterEach(() => screen?.unmount());

@@ -5,8 +5,8 @@ import PagesView from '@/platform/view/PagesView.vue';
 import * as stack from '@/platform/page-stack';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import AdvertScreen from './index.vue';
-import { double } from '../../../../../tests/support/double';
-import { pageServices } from '../../../../../tests/support/page-services';
+import { double } from '@support/double';
+import { pageServices } from '@support/page-services';
 import type { Advert } from '@/common/types/advert';
 import { BASE_URL } from '@/common/config';
 

@@ -5,8 +5,8 @@ import PagesView from '@/platform/view/PagesView.vue';
 import * as stack from '@/platform/page-stack';
 import { getStorageSync } from '@/platform/storage';
 import LaunchScreen from './index.vue';
-import { double } from '../../../../../tests/support/double';
-import { pageServices } from '../../../../../tests/support/page-services';
+import { double } from '@support/double';
+import { pageServices } from '@support/page-services';
 
 const LAUNCH = 'pages/index/launch/launch-page/index';
 const HOME = 'pages/tab/home/home/index';

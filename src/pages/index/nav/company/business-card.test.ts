@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import { SHAREURL } from '@/common/config';
 import { ui } from '@/platform/ui';
-import { businessCardLink } from './business-card.vue';
+import { businessCardLink } from './business-card-link';
 
 const ROUTE = 'pages/index/nav/company/business-card';
 let screen: MountedScreen | null = null;

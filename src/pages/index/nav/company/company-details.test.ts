@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { ok, paged, type Fields } from '../../../../../service-double/core';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { ok, paged, type Fields } from '@double/core';
 import { ui } from '@/platform/ui';
 
 const COMPANY = 'pages/index/nav/company/company-details';

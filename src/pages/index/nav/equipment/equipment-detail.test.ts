@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform/page-stack';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { ok } from '../../../../../service-double/core';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { ok } from '@double/core';
 
 const GOODS = 'pages/index/nav/equipment/equipment-detail';
 let screen: MountedScreen;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { ok } from '../../../../../service-double/core';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { ok } from '@double/core';
 import { navigateBack } from '@/platform/page-stack';
 import { $emit } from '@/platform/event-bus';
 import { ui } from '@/platform/ui';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import { ui } from '@/platform/ui';
 import { $emit } from '@/platform/event-bus';
 import { topPage } from '@/platform/page-stack';
-import { detailsState } from '../../../../../service-double/handlers/details';
+import { detailsState } from '@double/handlers/details';
 import type { BoothApplication } from '@/common/types/details';
-import { applicationFrom } from './booth-application.vue';
+import { applicationFrom } from './application-from';
 
 const BOOTH = 'pages/index/nav/shows/show-details';
 const stackTop = () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { ok } from '../../../../../service-double/core';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { ok } from '@double/core';
 
 const TRADE = 'pages/index/nav/trade/trade-detail';
 let screen: MountedScreen;

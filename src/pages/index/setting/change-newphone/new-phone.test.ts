@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { lastVerifyCode } from '@double/handlers/sign-in';
 import { getStorageSync } from '@/platform/storage';
 import {
   MY_TAB,
@@ -9,7 +9,7 @@ import {
   openOverSettings,
   typeKeys,
   watchToasts,
-} from '../credential-kit/screen-test-kit';
+} from '@support/settings-kit';
 
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';
 const NEW_PHONE = 'pages/index/setting/change-newphone/index';

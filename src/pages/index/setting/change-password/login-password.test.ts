@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { lastVerifyCode } from '@double/handlers/sign-in';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useServices } from '@/common/services';
 import {
@@ -10,7 +10,7 @@ import {
   fakeTimers,
   openOverSettings,
   watchToasts,
-} from '../credential-kit/screen-test-kit';
+} from '@support/settings-kit';
 
 const OLD_PASSWORD = 'pages/index/setting/change-password/index';
 const NEW_PASSWORD = 'pages/index/setting/modify-change-password/index';

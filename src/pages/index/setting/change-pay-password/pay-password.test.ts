@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { lastVerifyCode } from '@double/handlers/sign-in';
 import { ui } from '@/platform/ui';
 import {
   SETTING,
@@ -11,7 +11,7 @@ import {
   top,
   typeKeys,
   watchToasts,
-} from '../credential-kit/screen-test-kit';
+} from '@support/settings-kit';
 
 const PAY = 'pages/index/setting/change-pay-password/index';
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';

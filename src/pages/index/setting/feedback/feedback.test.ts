@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { myState } from '../../../../../service-double/handlers/my';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { myState } from '@double/handlers/my';
 import { ui, type ModalOptions } from '@/platform/ui';
 import { registerLocalFile } from '@/platform/files';
 import { chooseImage } from '@/platform/native/media';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { lastVerifyCode } from '@double/handlers/sign-in';
 import {
   SETTING,
   boxes,
@@ -9,7 +9,7 @@ import {
   top,
   typeKeys,
   watchToasts,
-} from '../credential-kit/screen-test-kit';
+} from '@support/settings-kit';
 
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';
 const BOUND = '13800138000';

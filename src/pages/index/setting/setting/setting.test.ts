@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
 import { useServices } from '@/common/services';
 import { ui, type ModalOptions } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import { ui } from '@/platform/ui';
 import { $emit, $off, $on } from '@/platform/event-bus';
 import * as stack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
-import { fixtureUser } from '../../../../../tests/support/mount-screen';
+import { fixtureUser } from '@support/mount-screen';
 
 // The chat's socket: what the screen hands to the chat server, without a server.
 const emitted = vi.hoisted(() => [] as Array<[string, unknown]>);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { homeState } from '../../../../../service-double/handlers/home';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { homeState } from '@double/handlers/home';
 import { useServices } from '@/common/services';
 import { $emit } from '@/platform/event-bus';
 import * as stack from '@/platform/page-stack';

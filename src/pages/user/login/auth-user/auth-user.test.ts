@@ -4,9 +4,9 @@ import { $emit } from '@/platform/event-bus';
 import * as stack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
 import { getStorageSync } from '@/platform/storage';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { firstStepRecord } from '../register/test-record';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { firstStepRecord } from '@support/registration-record';
 
 const PERSON = 'pages/user/login/auth-user/index';
 

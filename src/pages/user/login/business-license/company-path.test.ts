@@ -5,9 +5,9 @@ import * as stack from '@/platform/page-stack';
 import { getStorageSync } from '@/platform/storage';
 import { useServices } from '@/common/services';
 import { BASE_URL } from '@/common/config';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { firstStepRecord } from '../register/test-record';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { firstStepRecord } from '@support/registration-record';
 
 const COMPANY = 'pages/user/login/auth-company/index';
 const LICENCE = 'pages/user/login/business-license/index';

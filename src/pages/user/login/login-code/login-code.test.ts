@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useServices } from '@/common/services';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
-import { BELOW, fakeTimers, fill, openOnTop, storedUser, watchToasts } from '../sign-in-kit/screen-test-kit';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { lastVerifyCode } from '@double/handlers/sign-in';
+import { BELOW, fakeTimers, fill, openOnTop, storedUser, watchToasts } from '@support/screen-kit';
 
 const CODE = 'pages/user/login/login-code/index';
 const PHONE = '13800138000';

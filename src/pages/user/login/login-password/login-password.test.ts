@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { BELOW, LOGIN, fakeTimers, fill, openOnTop, storedUser, watchToasts } from '../sign-in-kit/screen-test-kit';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { BELOW, LOGIN, fakeTimers, fill, openOnTop, storedUser, watchToasts } from '@support/screen-kit';
 
 let screen: MountedScreen;
 let toasts: () => string[];

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 import { $emit } from '@/platform/event-bus';
 import type { ApiKey } from '@/common/api-urls';
 import { ask } from '@/common/screen/ask';
-import { contentLoad } from '@/components/content-load/content-load';
+import { contentLoad } from '@/components/content-load';
 
 /** How long the picker stays after a choice, so the opener already holds it when it shows. */
 export const RETURN_DELAY = 300;

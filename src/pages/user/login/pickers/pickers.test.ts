@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stack from '@/platform/page-stack';
 import { $off, $on } from '@/platform/event-bus';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { registrationLists } from '../../../../../service-double/handlers/registration';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { registrationLists } from '@double/handlers/registration';
 import { queryIndex } from './pick-and-return';
 
 const OPENER = 'pages/dev/gallery/index';

@@ -1,7 +1,7 @@
 // The "所在地" of the person and company steps: the province and city the region row last sent.
 import { defineComponent } from 'vue';
 import type { OptionId } from '@/common/types/registration';
-import type { RegionChoice } from './region-field.vue';
+import type { RegionChoice } from '@/common/types/registration';
 
 export const regionChoice = defineComponent({
   data: () => ({

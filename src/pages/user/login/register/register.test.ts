@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { ui } from '@/platform/ui';
 import { useServices } from '@/common/services';
 import { SYSTEM_CONFIG } from '@/common/config';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 
 const REGISTER = 'pages/user/login/register/index';
 

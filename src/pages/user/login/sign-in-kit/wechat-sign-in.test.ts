@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { useServices } from '@/common/services';
 import * as pageStack from '@/platform/page-stack';
-import { double } from '../../../../../tests/support/double';
-import type { MountedScreen } from '../../../../../tests/support/mount-screen';
-import { BELOW, LOGIN, fakeTimers, openOnTop, storedUser, watchToasts } from './screen-test-kit';
+import { double } from '@support/double';
+import type { MountedScreen } from '@support/mount-screen';
+import { BELOW, LOGIN, fakeTimers, openOnTop, storedUser, watchToasts } from '@support/screen-kit';
 import { takeBindingHandoff } from './binding-handoff';
 
 const BIND = 'pages/user/login/bind-phone/index';

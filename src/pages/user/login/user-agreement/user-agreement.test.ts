@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as pageStack from '@/platform/page-stack';
-import { double } from '../../../../../tests/support/double';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+import { double } from '@support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
 
 const COLUMN = 'pages/user/login/user-agreement/index';
 let screen: MountedScreen;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { double } from '../../../../../tests/support/double';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+import { double } from '@support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
 import * as pageStack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
-import { fakeTimers, watchToasts } from '../../../index/setting/credential-kit/screen-test-kit';
-import type { PickerConfirm } from '@/components/fu-picker/fu-picker.vue';
+import { fakeTimers, watchToasts } from '@support/settings-kit';
+import type { PickerConfirm } from '@/components/fu-picker';
 
 const MY_TAB = 'pages/tab/my/my/index';
 const INFO = 'pages/user/user/info/index';

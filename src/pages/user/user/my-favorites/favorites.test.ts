@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { collectedBy, detailsState } from '../../../../../service-double/handlers/details';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { collectedBy, detailsState } from '@double/handlers/details';
 import * as stack from '@/platform/page-stack';
 import { $emit } from '@/platform/event-bus';
 import { ui } from '@/platform/ui';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { directoryState } from '../../../../../service-double/handlers/directory-lists';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { directoryState } from '@double/handlers/directory-lists';
 import { useServices } from '@/common/services';
 import * as stack from '@/platform/page-stack';
 import { ui } from '@/platform/ui';

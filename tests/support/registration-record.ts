@@ -3,8 +3,8 @@
 import { ask } from '@/common/screen/ask';
 import { SYSTEM_CONFIG } from '@/common/config';
 import type { RegisterFirstStep } from '@/common/types/registration';
-import { double } from '../../../../../tests/support/double';
-import { lastVerifyCode } from '../../../../../service-double/handlers/sign-in';
+import { double } from './double';
+import { lastVerifyCode } from '@double/handlers/sign-in';
 
 export async function firstStepRecord(
   overrides: Partial<RegisterFirstStep> = {},

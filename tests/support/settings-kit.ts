@@ -1,9 +1,9 @@
 // Component tests of the credential screens: a screen opened over the settings screen of
 // a signed-in fixture user, the toasts it shows, and the digit keypad.
 import * as pageStack from '@/platform/page-stack';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+import { mountScreen, type MountedScreen } from './mount-screen';
 
-export { fakeTimers, watchToasts } from '@/pages/user/login/sign-in-kit/screen-test-kit';
+export { fakeTimers, watchToasts } from './screen-kit';
 
 export const SETTING = 'pages/index/setting/setting/index';
 export const MY_TAB = 'pages/tab/my/my/index';

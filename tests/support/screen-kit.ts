@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import * as pageStack from '@/platform/page-stack';
 import { ui } from '@/platform/ui';
 import { getStorageSync } from '@/platform/storage';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
+import { mountScreen, type MountedScreen } from './mount-screen';
 
 export const BELOW = 'pages/user/login/user-agreement/index';
 export const LOGIN = 'pages/user/login/login-password/index';

@@ -1,0 +1,2 @@
+// The states of the footer line.
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore';
