@@ -17,6 +17,7 @@ import { messagingHandlers } from './messaging';
 import { communityHandlers } from './community';
 import { recruitmentHandlers } from './recruitment';
 import { paymentsHandlers } from './payments';
+import { pointsShopHandlers } from './points-shop';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
@@ -36,6 +37,7 @@ const areas: Array<Record<string, Handler>> = [
   communityHandlers,
   recruitmentHandlers,
   paymentsHandlers,
+  pointsShopHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

@@ -18,6 +18,7 @@ import { defineHandlers, ok, refuse, type Envelope, type HandlerContext, type St
 import { areaState, type DoubleState } from '../state';
 import type { DoubleUser } from '../fixtures/users';
 import { AGENCY_FEE, FINGERPRINT_USERS, MEMBERSHIP, ORDER_LIFETIME_S, PAY_WAYS, RECHARGE_PACKAGES } from '../fixtures/payments';
+import { POINTS_GOODS } from '../fixtures/points-shop';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'cancelled';
 
@@ -138,6 +139,18 @@ export const orderKinds: Record<number, OrderKind> = {
     },
     paid: (_state, user) => {
       user.is_agent = 1;
+    },
+  },
+  12: {
+    price: ({ fields, user }) => {
+      const goodsId = String(parseInfo(fields.order_info).goods_id ?? '');
+      const goods = POINTS_GOODS.find((row) => String(row.id) === goodsId);
+      if (!goods) return refuse('商品不存在或已下架');
+      if (Number(user!.score || 0) < goods.score) return refuse('积分不足');
+      return { money: goods.money, info: { goods_id: goods.id, goods_name: goods.goods_name, thumb: goods.thumb, score: goods.score } };
+    },
+    paid: (_state, user, order) => {
+      user.score = Number(user.score || 0) - Number(order.order_info.score || 0);
     },
   },
   4: {
@@ -326,7 +339,7 @@ export const paymentsHandlers = defineHandlers({
   postAddOrder: createOrderHandler,
   postPayWaysList: { auth: true, answer: () => ok(PAY_WAYS.map((row) => ({ ...row }))) },
   // Signed out, the balance is refused as any other read, not as an expired sign-in.
-  getMyMoney: { methods: ['GET', 'POST'], answer: ({ user }) => (user ? ok({ user_money: user.user_money }) : refuse('请先登录')) },
+  getMyMoney: { methods: ['GET', 'POST'], answer: ({ user }) => (user ? ok({ user_money: user.user_money, score: user.score }) : refuse('请先登录')) },
   balancepayOrder: { auth: true, methods: ['POST'], answer: payByBalance },
   wxpayOrder: { auth: true, methods: ['POST'], answer: payByWechat },
   alipayOrder: { auth: true, methods: ['POST'], answer: payByAlipay },

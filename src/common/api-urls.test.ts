@@ -24,11 +24,11 @@ describe('endpoint registry', () => {
     expect(apiUrls.isSetPay).toBe(apiUrls.postUserCheck_pay_password);
   });
 
-  it('gives the fourteen unregistered keys distinct paths of our own', () => {
+  it('gives the fifteen unregistered keys distinct paths of our own', () => {
     const paths = Object.values(ownPaths);
-    expect(paths).toHaveLength(14);
+    expect(paths).toHaveLength(15);
     const registered = new Set(Object.entries(apiUrls).filter(([key]) => !(key in ownPaths)).map(([, path]) => path));
     for (const path of paths) expect(registered.has(path)).toBe(false);
-    expect(new Set(paths).size).toBe(14);
+    expect(new Set(paths).size).toBe(15);
   });
 });

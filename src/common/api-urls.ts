@@ -120,6 +120,10 @@ const registeredPaths = {
   postIntegralRule: '/v1/5dfb4da24ce6a',
   postDistributionOrder: '/v1/5fe70648e6c40',
   postDistributionProfit: '/v1/5fe6ff5d6d800',
+  postDistributionIndex: '/v1/5fe69d2d1acb9',
+  postDistributionRuler: '/v1/5d63befcb25d9',
+  postDistributionPerson: '/v1/5fe6a385a9c99',
+  postDistributionPersonList: '/v1/5fe6a9e260d2e',
   postOperationGetArticleDetail: '/v1/5d64a46459991',
   postloginIsHavePassword: '/v1/604f064040df0',
   postUserAuthentication: '/v1/5d6baaec27b0d',
@@ -147,6 +151,7 @@ export const ownPaths = {
   postFilterExperienceList: '/v1/d1cbb84a64159',
   postMyLikeList: '/v1/67d16c6a94813',
   postOpenAgent: '/v1/5e64c49cf1019',
+  postIntegralOrderList: '/v1/7a3e91c0d24b6',
   authMessage: '/v1/c8a74c501b0b7',
   getUserSig: '/v1/dec953aa84538',
 } as const;

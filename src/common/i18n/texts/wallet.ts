@@ -2,5 +2,6 @@
 import cashier from './wallet/cashier';
 import recharge from './wallet/recharge';
 import membership from './wallet/membership';
+import pointsShop from './wallet/points-shop';
 
-export default [...cashier, ...recharge, ...membership];
+export default [...cashier, ...recharge, ...membership, ...pointsShop];

@@ -1,0 +1,1 @@
+export { default as FigureGrid } from './figure-grid.vue';

@@ -1,0 +1,1 @@
+export { default as ResultTick } from './result-tick.vue';
