@@ -14,6 +14,7 @@ import { barMetrics, customBarHeight, type Services } from './services';
 import type { UserInfo } from './types/user';
 import { ROUTES } from './route-paths';
 import { routeOf } from './router';
+import { readShelfSwitch } from './shelf-switch';
 
 export const SPLASH_MS = 3000;
 const MESSAGE_CENTRE = ROUTES.messageCentre;
@@ -27,6 +28,8 @@ export function pushCallback(services: Services): void {
 export function launch(services: Services): void {
   setTimeout(closeSplashscreen, SPLASH_MS);
   services.store.initApp();
+  // Every screen hides or shows its features by the switch, so it is read whatever opens first.
+  void readShelfSwitch(services.store);
   void getSystemInfo().then((facts) => {
     const statusBar = Number(facts.statusBarHeight) || 0;
     barMetrics.StatusBar = statusBar;

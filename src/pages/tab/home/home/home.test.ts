@@ -39,32 +39,6 @@ afterEach(() => {
 });
 
 describe('shelf switch', () => {
-  it.each([
-    ['shelf_switch 0', { code: 1, data: { shelf_switch: 0 } }, true],
-    ['shelf_switch "0"', { code: 1, data: { shelf_switch: '0' } }, true],
-    ['shelf_switch missing', { code: 1, data: {} }, true],
-    ['shelf_switch 1', { code: 1, data: { shelf_switch: 1 } }, false],
-    ['shelf_switch "1"', { code: 1, data: { shelf_switch: '1' } }, false],
-    ['code 1 without data', { code: 1, data: null }, false],
-    ['a refusal', { code: 0, data: { shelf_switch: 0 } }, false],
-  ])('%s turns it %s', async (_case, envelope, on) => {
-    double().override('getSwitchShow', { answer: () => ({ msg: '', ...envelope }) });
-    screen = await mountScreen(HOME, {}, { switchShow: !on });
-    expect(store().isSwitchShow).toBe(on);
-    expect(asked('getSwitchShow')).toHaveLength(1);
-  });
-
-  it('a failed request turns it off; an expired sign-in leaves it as it was', async () => {
-    double().fault('getSwitchShow', { status: 500 });
-    screen = await mountScreen(HOME, {}, { switchShow: true });
-    expect(store().isSwitchShow).toBe(false);
-
-    double().fault('getSwitchShow', { code: -201, msg: '登录已过期' });
-    screen = await mountScreen(HOME, {}, { user: 1001, switchShow: true });
-    await arrives([HOME, 'pages/user/login/login-password/index']);
-    expect(store().isSwitchShow).toBe(true);
-  });
-
   it('off: positions are asked but not shown, and the search box opens the companies of industry 13', async () => {
     homeState(double().state).shelfSwitch = 1;
     screen = await mountScreen(HOME);
@@ -76,7 +50,7 @@ describe('shelf switch', () => {
   });
 
   it('on: the recommended positions show and the search box opens search', async () => {
-    screen = await mountScreen(HOME);
+    screen = await mountScreen(HOME, {}, { switchShow: true });
     const rows = [...screen.root.querySelectorAll('[data-test="position-item"]')];
     expect(rows.map((row) => row.querySelector('.position-item__title')?.textContent)).toEqual(['数控车床操作工', '机械设计工程师', '周末兼职质检员', '设备维修电工']);
     await screen.tap('[data-test="home-search"]');
@@ -105,7 +79,8 @@ describe('reloads and the pop-up picture', () => {
     stack.startPullDownRefresh();
     await screen.settle();
     expect(advertsAsked().sort()).toEqual(['1', '1', '3', '4']);
-    expect(asked('getSwitchShow')).toHaveLength(1);
+    // The frame reads the switch at launch; the home only follows the store.
+    expect(asked('getSwitchShow')).toHaveLength(0);
     expect(asked('postHomeGrid')).toHaveLength(2);
     expect(asked('postRecruitList')).toHaveLength(2);
     expect(popupVisible()).toBe(false);
