@@ -4,7 +4,11 @@ import { double } from '@support/double';
 import { ui, type ModalOptions } from '@/platform/ui';
 import { dialableNumber, dialledNumbers } from '@/platform/native/phone';
 import { setStorageSync } from '@/platform/storage';
+import { navigateBack } from '@/platform/page-stack';
 import { isPlayableAddress } from './detail-actions';
+import { useServices } from './services';
+import { detailsState } from '../../service-double/handlers/details';
+import { fixtureUser } from '../../tests/support/mount-screen';
 
 const GOODS = 'pages/index/nav/equipment/equipment-detail';
 const TRADE = 'pages/index/nav/trade/trade-detail';
@@ -70,6 +74,39 @@ describe('collect', () => {
     expect(screen.find('[data-test="detail-collect-icon"]')?.getAttribute('src')).toBe('/pages/index/static/favor.png');
     await screen.tap('[data-test="detail-collect"]');
     expect(double().callsOf('postCollect')).toHaveLength(2);
+  });
+
+  /** Signs in as the login screen does and comes back to the detail. */
+  async function signInAgain(): Promise<void> {
+    await vi.waitFor(() => expect(screen.routes().at(-1)).toBe(LOGIN));
+    useServices().store.updateUserInfo(fixtureUser(1001));
+    await navigateBack();
+    await screen.settle();
+  }
+  const collectIcon = () => screen.find('[data-test="detail-collect-icon"]')?.getAttribute('src');
+
+  it.each([
+    ['post', TRADE, { id: 801, type: 2 }],
+    ['booth', BOOTH, { id: 901 }],
+  ])('on %s details answers again after an expired sign-in: one tap, one request', async (_kind, route, query) => {
+    screen = await mountScreen(route, query, { user: 1001 });
+    double().fault('postCollect', { code: -201, msg: '登录已过期', times: 1 });
+    await screen.tap('[data-test="detail-collect"]');
+    await signInAgain();
+    await screen.tap('[data-test="detail-collect"]');
+    expect(double().callsOf('postCollect')).toHaveLength(2);
+    expect(collectIcon()).toBe('/pages/index/static/favorfill.png');
+  });
+
+  it('asks for the record again after a sign-in started from "收藏", so a collected item stays collected', async () => {
+    detailsState(double().state).collects.set(1001, new Set(['3:801']));
+    screen = await mountScreen(TRADE, { id: 801, type: 2 });
+    expect(collectIcon()).toBe('/pages/index/static/favor.png');
+    await screen.tap('[data-test="detail-collect"]');
+    await signInAgain();
+    expect(double().callsOf('postTradeDetail').map((call) => call.fields.user_id)).toEqual(['0', '1001']);
+    expect(collectIcon()).toBe('/pages/index/static/favorfill.png');
+    expect(double().callsOf('postCollect')).toHaveLength(0);
   });
 
   it('tells a failed request with the failure text', async () => {

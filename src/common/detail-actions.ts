@@ -4,8 +4,11 @@
 // `actionSubject`; its comment thread is `commentThread` (comment-thread.ts). The widgets
 // of components/detail-actions draw the bar and the popups (ref "popups"); the handlers
 // keep the names the screens share (`collect`, `showPopup`, `cancelPop`, `callPhone`).
+// A screen's `loadRecord` asks for its record (and its collect state): that state belongs to
+// the user it was read for, so when the screen shows again under another user (a sign-in
+// started from "收藏"), the record is asked again, and a collect waits for that answer.
 import { defineComponent } from 'vue';
-import { ask, FAILURE_TEXT } from './screen/ask';
+import { ask, FAILURE_TEXT, type Answer } from './screen/ask';
 import { createBusy } from './screen/busy';
 import { PERMISSION_TEXTS } from './function/permission-texts';
 import { t } from './i18n';
@@ -23,6 +26,7 @@ export interface DetailActionValues {
   /** The permission explanation comes before dialling. */
   explainBeforeDial: boolean;
 }
+
 
 /** The object the actions apply to, as the screen's record names it. */
 export interface ActionSubject {
@@ -72,6 +76,10 @@ export function detailActions(values: DetailActionValues) {
       return {
         is_collect: false,
         collecting: createBusy(),
+        /** The user the collect state was read for; null until the record came. */
+        collectStateOf: null as string | null,
+        /** The record asked again for a new user, while its answer is out. */
+        recordReload: null as Promise<unknown> | null,
       };
     },
     computed: {
@@ -87,10 +95,22 @@ export function detailActions(values: DetailActionValues) {
         return { title: subject.name, summary: subject.name, imageUrl: this.$filters.assembleImgSrc(subject.image), href: String(user.register_url ?? '') };
       },
     },
+    onShow() {
+      if (this.collectStateOf === null || this.collectStateOf === String(ownId(this.$store))) return;
+      const reload = this.loadRecord();
+      this.recordReload = reload;
+      void reload.finally(() => {
+        if (this.recordReload === reload) this.recordReload = null;
+      });
+    },
     methods: {
-      /** Keeps the collect state the detail answer gave. */
+      /** The screen's own: asks for its record and takes its collect state. */
+      async loadRecord(): Promise<Answer<unknown> | void> {},
+
+      /** Keeps the collect state the detail answer gave, for the user it was asked for. */
       takeCollectState(value: unknown): void {
         this.is_collect = value === true || (typeof value !== 'boolean' && !!Number(value));
+        this.collectStateOf = String(ownId(this.$store));
       },
 
       collect(): void {
@@ -105,6 +125,7 @@ export function detailActions(values: DetailActionValues) {
       },
 
       async sendCollect(): Promise<void> {
+        if (this.recordReload) await this.recordReload;
         const answer = await ask('postCollect', { collect_id: this.actionSubject.id, user_id: ownId(this.$store), type: values.collectType });
         if (answer.ok) {
           this.is_collect = !this.is_collect;

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import FuWaterflow from './fu-waterflow.vue';
 import { pageServices } from '@support/page-services';
 import { double } from '@support/double';
+import { useServices } from '@/common/services';
+import { fixtureUser } from '@support/mount-screen';
 
 describe('fuWaterflow', () => {
   it('shows a first batch of recommended goods in two columns and appends one batch per loadData', async () => {
@@ -38,5 +40,18 @@ describe('fuWaterflow', () => {
     await flushPromises();
     expect(double().callsOf('postGoodsList').map((call) => call.fields.page)).toEqual(['1', '1']);
     expect(wrapper.findAll('[data-test="fu-goods-block"]')).toHaveLength(10);
+  });
+
+  it('asks for the next batch again after an expired sign-in left one unanswered', async () => {
+    useServices().store.updateUserInfo(fixtureUser(1001));
+    const wrapper = mount(FuWaterflow, { global: { plugins: [pageServices] } });
+    await flushPromises();
+    double().fault('postGoodsList', { code: -201, msg: '登录已过期', times: 1 });
+    void wrapper.vm.loadData();
+    await flushPromises();
+    await wrapper.vm.loadData();
+    await flushPromises();
+    expect(double().callsOf('postGoodsList').map((call) => call.fields.page)).toEqual(['1', '2', '2']);
+    expect(wrapper.findAll('[data-test="fu-goods-block"]')).toHaveLength(20);
   });
 });
