@@ -11,6 +11,7 @@ import {
   openOverSettings,
   watchToasts,
 } from '@support/settings-kit';
+import { handCodeOn } from '../credential-kit/code-handoff';
 
 const OLD_PASSWORD = 'pages/index/setting/change-password/index';
 const NEW_PASSWORD = 'pages/index/setting/modify-change-password/index';
@@ -20,6 +21,12 @@ let toasts: () => string[];
 async function open(route: string, query = ''): Promise<void> {
   screen = await openOverSettings(route, query);
   toasts = watchToasts();
+}
+
+/** The new-password screen as the check of kind 2 hands it the code it took. */
+async function openNewPassword(code: string): Promise<void> {
+  handCodeOn({ kind: '2', code, mobile: '13800138000' });
+  await open(NEW_PASSWORD);
 }
 
 afterEach(() => {
@@ -114,7 +121,7 @@ describe('new-password screen after the check', () => {
     ['an empty confirmation', ['abc123456', ''], '请输入确认新密码'],
     ['a differing confirmation', ['abc123456', 'abc123457'], '新密码不一致，请重新输入'],
   ])('"完成" with %s', async (_case, [password, confirmation], shown) => {
-    await open(NEW_PASSWORD, 'code=1234&mobile=13800138000');
+    await openNewPassword('1234');
     await fill({ 'new-password': password!, 'confirm-password': confirmation! });
     await submit();
     expect(toasts()).toEqual([shown]);
@@ -130,7 +137,7 @@ describe('new-password screen after the check', () => {
       body: 'is_test=0&mobile=13800138000&type=2&user_id=1001',
     });
     const code = lastVerifyCode(double().state, '13800138000', '2')!;
-    await open(NEW_PASSWORD, `code=${code}&mobile=13800138000`);
+    await openNewPassword(code);
     await fill({ 'new-password': 'new12345', 'confirm-password': 'new12345' });
     fakeTimers();
     await submit();
@@ -149,7 +156,7 @@ describe('new-password screen after the check', () => {
 
   it('an answer with code 1 and an empty data shows msg and signs nobody out', async () => {
     double().override('postForgetPassword', { answer: () => ({ code: 1, msg: '操作成功', data: [] }) });
-    await open(NEW_PASSWORD, 'code=12&mobile=13800138000');
+    await openNewPassword('12');
     await fill({ 'new-password': 'new12345', 'confirm-password': 'new12345' });
     fakeTimers();
     await submit();
@@ -160,7 +167,7 @@ describe('new-password screen after the check', () => {
   });
 
   it("a wrong code is refused with the service's msg; the user stays signed in", async () => {
-    await open(NEW_PASSWORD, 'code=0000&mobile=13800138000');
+    await openNewPassword('0000');
     await fill({ 'new-password': 'new12345', 'confirm-password': 'new12345' });
     await submit();
     expect(toasts()).toEqual(['请先获取验证码']);

@@ -12,6 +12,7 @@ import {
   typeKeys,
   watchToasts,
 } from '@support/settings-kit';
+import { handCodeOn } from '../credential-kit/code-handoff';
 
 const PAY = 'pages/index/setting/change-pay-password/index';
 const CHECK = 'pages/index/setting/modify-password-verify-phone/index';
@@ -78,7 +79,8 @@ describe('pay password: the three modes', () => {
     },
     {
       mode: 'phone (after the check of kind 1)',
-      query: 'modle=1&code=CODE&mobile=13800138000',
+      query: '',
+      handoff: { kind: '1', code: 'CODE', mobile: '13800138000' } as const,
       has: true,
       steps: [
         ['12', '请设置新的支付密码', ''],
@@ -94,7 +96,8 @@ describe('pay password: the three modes', () => {
         ],
       },
     },
-  ])('$mode: circles, prompts and requests', async ({ query, has, steps, last, leaves, requests }) => {
+  ])('$mode: circles, prompts and requests', async ({ query, handoff, has, steps, last, leaves, requests }) => {
+    if (handoff) handCodeOn(handoff);
     await open(query, has);
     expect(double().callsOf('postUserCheck_pay_password').at(-1)?.method).toBe('GET');
     for (const [circles, prompt, typed] of steps) {
@@ -187,6 +190,9 @@ describe('routes that start with the check', () => {
   it.each([
     ['pages/index/setting/modify-pay-password/index', '1'],
     ['pages/index/setting/modify-password/index', '2'],
+    // Opened again without the code the check handed over (a reload, an old address).
+    ['pages/index/setting/modify-change-password/index', '2'],
+    ['pages/index/setting/change-pay-password/index?modle=1', '1'],
   ])('%s takes the check of kind %s in its place', async (route, kind) => {
     screen = await openOverSettings(route);
     await vi.waitFor(() => expect(screen.routes()).toEqual([SETTING, CHECK]));

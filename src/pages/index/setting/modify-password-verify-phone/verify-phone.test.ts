@@ -102,19 +102,17 @@ describe('bound-number check', () => {
   });
 
   it.each([
-    ['2', 'pages/index/setting/modify-change-password/index', (code: string) => ({ code, mobile: BOUND })],
-    [
-      '1',
-      'pages/index/setting/change-pay-password/index',
-      (code: string) => ({ modle: '1', code, mobile: BOUND }),
-    ],
-  ])('kind %s hands the typed code on to %s, in place of the check', async (kind, route, query) => {
+    ['2', 'pages/index/setting/modify-change-password/index'],
+    ['1', 'pages/index/setting/change-pay-password/index'],
+  ] as const)('kind %s hands the typed code on to %s in memory, in place of the check', async (kind, route) => {
     await open(kind);
     await requestCode();
     await typeKeys(screen, sentCode(kind));
     await next();
     await vi.waitFor(() => expect(top().route).toBe(route));
-    expect(top().options).toEqual(query(sentCode(kind)));
+    // Neither the code nor the full number reaches the address or the next screen's query.
+    expect(top().options).toEqual({});
+    expect(location.hash).not.toMatch(/code=|13800138000/);
     expect(screen.routes()).toEqual([SETTING, route]);
     expect(double().callsOf('PostUserCheckVerifyCode')).toHaveLength(0);
   });
