@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrls, type ApiKey } from '../../src/common/api-urls';
 import { createDouble, type ServiceDouble } from '../index';
 import { lastVerifyCode } from './sign-in';
+import { secondsOfDay } from '../../src/common/utils/service-day';
 
 const ZHANG = '13800138000';
 const TOKEN = 'token-1001-zhangwei';
@@ -242,12 +243,14 @@ describe('the profile and the business number', () => {
         user_nickname: '小伟',
         user_name: '伟',
         sex: 2,
-        birthday: day(today),
+        // Kept in seconds, as the service keeps a day; a day in seconds comes back unchanged.
+        birthday: secondsOfDay(day(today)),
         head_img: head,
       },
     });
     expect(answer.data).not.toHaveProperty('password');
     expect(service.state.user(1002)!.user_nickname).toBe('宏达机械');
+    expect((await call('editUserinfo', { user_nickname: '小伟', birthday: '582307200' })).data.birthday).toBe(582307200);
   });
 
   it('getBussinessMobile answers the number to anyone', async () => {

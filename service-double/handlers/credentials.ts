@@ -12,6 +12,7 @@ import { areaState, type DoubleState } from '../state';
 import { publicUser, type DoubleUser } from '../fixtures/users';
 import { BUSINESS_MOBILE, PHONE_CHECK_LIFETIME_MS } from '../fixtures/credentials';
 import { checkVerifyCode } from './sign-in';
+import { dayText, secondsOfDay } from '../../src/common/utils/service-day';
 
 const PHONE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z\d]{6,12}$/;
@@ -112,6 +113,15 @@ function changePayPassword({ state, fields, user }: HandlerContext) {
   return ok([], '支付密码修改成功');
 }
 
+/** The birthday kept as the service keeps it, in seconds (0 for none); null when it is no past day. */
+function birthdaySeconds(text: string): number | null {
+  const value = text.trim();
+  if (!value || value === '0') return 0;
+  const day = /^\d+$/.test(value) ? dayText(Number(value)) : value;
+  if (!validDay(day)) return null;
+  return secondsOfDay(day);
+}
+
 function validDay(text: string): boolean {
   const match = DAY.exec(text);
   if (!match) return false;
@@ -139,8 +149,8 @@ function editProfile({ fields, user, origin }: HandlerContext) {
   if (Array.from(name).length > NAME_LIMIT) return refuse('姓名不能超过10个字');
   const sex = fields.sex ?? '';
   if (!['', '0', '1', '2'].includes(sex)) return refuse('性别参数错误');
-  const birthday = fields.birthday ?? '';
-  if (birthday && !validDay(birthday)) return refuse('生日日期有误');
+  const birthday = birthdaySeconds(fields.birthday ?? '');
+  if (birthday === null) return refuse('生日日期有误');
   const headImg = fields.head_img ?? user!.head_img;
   if (headImg && !ownPicture(headImg, user!, origin)) return refuse('头像地址无效');
   Object.assign(user!, {

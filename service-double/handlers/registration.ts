@@ -72,6 +72,7 @@ function addUser(state: DoubleState, fields: Fields, origin: string): DoubleUser
     invite_code: invite,
     register_url: `${origin}/h5/#/pages/user/login/register/index?invite=${invite}`,
     sex: company ? 0 : Number(fields.sex),
+    birthday: 0,
     industry_id: fields.industry_id,
     industry_name: fields.industry_name ?? '',
     position_id: company ? '' : fields.position_id,

@@ -152,6 +152,7 @@ function addWechatUser(state: DoubleState, fields: Fields, origin: string): Doub
     invite_code: invite,
     register_url: `${origin}/h5/#/pages/user/login/register/index?invite=${invite}`,
     sex: Number(fields.gender) || 0,
+    birthday: 0,
   };
   state.users.push(user);
   return user;

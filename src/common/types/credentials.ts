@@ -1,5 +1,6 @@
 // Credentials and profile: the bound-number check's kinds, the pay-password keypad's
 // modes and submissions, the pay-password check, the profile form and the business number.
+import type { UserInfo } from './user';
 
 /** The kind of the bound-number check: 1 pay-password reset, 2 login-password change, 4 phone change. */
 export type VerifyKind = '1' | '2' | '4';
@@ -25,8 +26,8 @@ export interface ProfileFields {
   user_name: string;
   /** 1 man, 2 woman, "" not given. */
   sex: number | '';
-  /** "yyyy-mm-dd", or "" when not given. */
-  birthday: string;
+  /** The picked "yyyy-mm-dd"; untouched, the record's own value (seconds); "" when not given. */
+  birthday: UserInfo['birthday'];
 }
 
 /** One sex option of the profile's picker. */

@@ -12,6 +12,8 @@ export interface UserInfo {
   register_url?: string;
   /** The wallet balance in yuan, as text ("0.00") or a number. */
   user_money?: number | string;
+  /** Seconds since the epoch (a day at midnight, UTC+8), or a "yyyy-mm-dd" text. */
+  birthday?: number | string;
   [field: string]: unknown;
 }
 

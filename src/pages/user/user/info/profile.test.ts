@@ -5,6 +5,7 @@ import * as pageStack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
 import { fakeTimers, watchToasts } from '@support/settings-kit';
 import type { PickerConfirm } from '@/components/fu-picker';
+import { secondsOfDay } from '@/common/utils/service-day';
 
 const MY_TAB = 'pages/tab/my/my/index';
 const INFO = 'pages/user/user/info/index';
@@ -61,6 +62,26 @@ describe('profile', () => {
     expect(latest.toDateString()).toBe(new Date().toDateString());
   });
 
+  it('keeps a birthday in seconds through a nickname-only save', async () => {
+    await open();
+    // The fixture user's record, as the service gives it: 1988-06-15 in seconds.
+    expect(text('info-birthday')).toBe('生日1988-06-15');
+    await screen.type('[data-test="info-nickname"]', '伟哥');
+    await save();
+    expect(double().callsOf('editUserinfo').at(-1)?.fields.birthday).toBe('582307200');
+    expect(double().state.user(1001)?.birthday).toBe(582307200);
+    expect(useServices().store.userInfo?.birthday).toBe(582307200);
+  });
+
+  it.each([
+    ['on the current birthday', {}, ['1988', '06', '15']],
+    ['without one, on a grown-up\'s day rather than today', { birthday: 0 }, ['1990', '01', '01']],
+  ])('the birthday picker opens %s', async (_case, record, shown) => {
+    await open(record);
+    await screen.tap('[data-test="info-birthday"]');
+    expect((screen.vm<ProfileScreen>().$refs.datePicker as unknown as { dateValues: string[] }).dateValues).toEqual(shown);
+  });
+
   it('an empty nickname is not saved', async () => {
     await open();
     await screen.type('[data-test="info-nickname"]', '   ');
@@ -91,7 +112,7 @@ describe('profile', () => {
     expect(useServices().store.userInfo).toMatchObject({
       user_nickname: '<b>小伟</b>',
       sex: 1,
-      birthday: '1990-05-01',
+      birthday: secondsOfDay('1990-05-01'),
       user_token: 'token-1001-zhangwei',
     });
     await vi.advanceTimersByTimeAsync(1000);
