@@ -63,6 +63,7 @@ describe('sign-in completion', () => {
   it.each([
     ['code 1 without data', accepted([], '登录成功'), ['toast 登录成功']],
     ['code 1 with an empty userinfo', accepted({ userinfo: {} }, '登录成功'), ['toast 登录成功']],
+    ['a userinfo without its token', accepted({ userinfo: { ...user, user_token: '' } }, '登录成功'), ['toast 登录成功']],
     ['a refusal', { ok: false, refused: true, failed: false, data: [], msg: '账号或密码错误', code: 0 } as Answer<unknown>, ['toast 账号或密码错误']],
     ['a failed request', { ok: false, refused: false, failed: true, data: null, msg: '服务器错误，请稍后重试', code: null } as Answer<unknown>, []],
   ])('%s signs nobody in and stays', async (_case, answer, shown) => {

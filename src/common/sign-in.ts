@@ -49,7 +49,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function signedInUserOf(answer: Answer<unknown>): UserInfo | null {
   if (!answer.ok || !isRecord(answer.data)) return null;
   const record = (answer.data as SignInData).userinfo;
-  return isRecord(record) && Object.keys(record).length > 0 ? record : null;
+  // A record without its token would leave a "signed-in" user whose every request is refused.
+  return isRecord(record) && String(record.user_token ?? '').trim() ? record : null;
 }
 
 export function completeSignIn(answer: Answer<unknown>, options: SignInCompletion): boolean {

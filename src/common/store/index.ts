@@ -68,12 +68,15 @@ export const useStore = defineStore('app', {
     },
 
     /**
-     * Makes the record the signed-in user; a refresh without a token keeps the token. A new
+     * Makes the record the signed-in user; a refresh without a token keeps the token, and a
+     * record of anyone else without a token changes nothing. A new
      * sign-in (not a refresh) ends a registration in progress, its password included.
      */
     updateUserInfo(record: UserInfo): void {
       if (!isRecord(record)) return;
       const current = this.userInfo && sameUser(this.userInfo, record) ? this.userInfo : null;
+      // Only a refresh of the signed-in user may come without a token; anything else is no sign-in.
+      if (!current && !record.user_token) return;
       if (!current) this.registerInfo = {};
       const next: UserInfo = { ...(current ?? {}), ...record };
       if (!record.user_token && current?.user_token) next.user_token = current.user_token;

@@ -80,6 +80,17 @@ describe('sign-in and sign-out', () => {
     expect(appContext.token).toBe('token-1001-zhangwei');
   });
 
+  it.each([
+    ['while signed out', null],
+    ["of another user while one is signed in", zhang],
+  ])('a record without a token %s signs nobody in', (_case, signedIn) => {
+    const store = freshStore();
+    if (signedIn) store.updateUserInfo(signedIn);
+    store.updateUserInfo({ id: 1002, user_nickname: '宏达' });
+    expect(store.userInfo).toEqual(signedIn);
+    expect(getStorageSync('USER_INFO')).toEqual(signedIn ?? '');
+  });
+
   it("another user's record replaces the record instead of inheriting the last user's fields", () => {
     const store = freshStore();
     store.updateUserInfo({ ...zhang, business_name: '张氏机械' });

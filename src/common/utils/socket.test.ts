@@ -116,4 +116,24 @@ describe('chat socket client', () => {
     expect(await received(1001, { msgid: 'after' }, 400)).toEqual([]);
     expect(() => socket.sendMsg(1002, {})).not.toThrow();
   });
+
+  it('a second start or a sign-out while the client loads leaves no connection behind', async () => {
+    const store = useStore();
+    store.updateUserInfo({ id: 1001, user_token: 'token-1001-zhangwei' });
+    const socket = client();
+    const registrations = () => double().callsOf('getUserSig').length;
+    const first = socket.ingetsocjk();
+    await socket.ingetsocjk();
+    await first;
+    await received(1001, { warm: true });
+    // Every open connection registers; only one may be open.
+    await new Promise((done) => setTimeout(done, 300));
+    expect(registrations()).toBe(1);
+
+    const starting = socket.ingetsocjk();
+    store.logout();
+    await starting;
+    await new Promise((done) => setTimeout(done, 300));
+    expect(registrations()).toBe(1);
+  });
 });
