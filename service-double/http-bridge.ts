@@ -36,7 +36,7 @@ function sendJson(response: ServerResponse, status: number, body: unknown): void
   response.end(JSON.stringify(body));
 }
 
-/** Answers "/api/...", the map and payment stand-ins' "/amap/..." and "/paygate/...", and "/__double/..."; false for anything else. */
+/** Answers "/api/...", the map, payment and WeChat stand-ins' "/amap/...", "/paygate/..." and "/wechat/...", and "/__double/..."; false for anything else. */
 export async function answerDoubleRequest(
   double: ServiceDouble,
   request: IncomingMessage,
@@ -44,7 +44,7 @@ export async function answerDoubleRequest(
 ): Promise<boolean> {
   const url = request.url ?? '/';
   const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
-  if (url.startsWith('/api/') || url.startsWith('/amap/') || url.startsWith('/paygate/')) {
+  if (['/api/', '/amap/', '/paygate/', '/wechat/'].some((prefix) => url.startsWith(prefix))) {
     const answer = await double.handle(await toWire(request, origin));
     const body = typeof answer.body === 'string' ? answer.body : Buffer.from(await answer.body.arrayBuffer());
     response.writeHead(answer.status, answer.headers);

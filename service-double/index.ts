@@ -4,13 +4,15 @@ import { allHandlers } from './handlers';
 import { mapStandIn } from './handlers/home';
 import { staticMapStandIn } from './handlers/recruitment';
 import { payGateStandIn } from './handlers/payments';
+import { wechatStandIn } from './handlers/sign-in';
 
 export function createDouble(): ServiceDouble {
   return new ServiceDouble()
     .register(allHandlers())
     .standIn('/amap/', 'amapRegeo', mapStandIn)
     .standIn('/amap/v3/staticmap', 'amapStaticMap', staticMapStandIn)
-    .standIn('/paygate/', 'payGate', payGateStandIn);
+    .standIn('/paygate/', 'payGate', payGateStandIn)
+    .standIn('/wechat/', 'wechatAuthorize', wechatStandIn);
 }
 
 export { ServiceDouble } from './core';

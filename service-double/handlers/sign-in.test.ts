@@ -11,6 +11,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The code WeChat's side (the stand-in) issues for a login of the account. */
+async function wechatCode(unionId: string): Promise<string> {
+  const answer = await service.handle({ url: 'http://double.local/wechat/authorize', method: 'POST', headers: {}, body: `unionId=${unionId}` });
+  return JSON.parse(answer.body as string).code;
+}
+
+async function wechatLogin(unionId: string) {
+  return post('postUserSocialLogin', { type: 1, wx_unionid: unionId, code: await wechatCode(unionId) });
+}
+
 async function post(key: ApiKey, fields: Record<string, string | number>, token = '') {
   const answer = await service.handle({
     url: 'http://double.local/api' + apiUrls[key],
@@ -83,9 +93,19 @@ describe('sign-in', () => {
   });
 
   it('by WeChat: a bound union id signs in, an unbound one answers -999, none answers -1', async () => {
-    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-zhangwei' })).toMatchObject({ code: 1, data: { userinfo: { id: 1001 } } });
-    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-guest' })).toMatchObject({ code: -999 });
+    expect(await wechatLogin('wx-union-zhangwei')).toMatchObject({ code: 1, data: { userinfo: { id: 1001 } } });
+    expect(await wechatLogin('wx-union-guest')).toMatchObject({ code: -999 });
     expect(await post('postUserSocialLogin', { type: 1, wx_unionid: '' })).toMatchObject({ code: -1 });
+  });
+
+  it('by WeChat signs in only a union id with a code issued for it, once', async () => {
+    const code = await wechatCode('wx-union-guest');
+    const refused = { code: -1, msg: '微信授权信息有误' };
+    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-zhangwei' })).toMatchObject(refused);
+    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-zhangwei', code })).toMatchObject(refused);
+    const own = await wechatCode('wx-union-zhangwei');
+    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-zhangwei', code: own })).toMatchObject({ code: 1 });
+    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-zhangwei', code: own })).toMatchObject(refused);
   });
 });
 
@@ -101,7 +121,7 @@ describe('WeChat phone binding', () => {
     const code = await sendCode(mobile, '5');
     const answer = await post('postLoginByWechat', form(mobile, code, { password: 'new12345' }));
     expect(answer).toMatchObject({ code: 1, data: { userinfo: { user_type: 2, user_nickname: '微信新用户', _mobile: mobile } } });
-    expect(await post('postUserSocialLogin', { type: 1, wx_unionid: 'wx-union-guest' })).toMatchObject({ code: 1 });
+    expect(await wechatLogin('wx-union-guest')).toMatchObject({ code: 1 });
     expect(await post('postloginByAccount', { mobile, password: 'new12345' })).toMatchObject({ code: 1 });
   });
 

@@ -6,7 +6,7 @@
 // - every sign-in hands out a fresh token for the user (earlier ones stay valid, as on a
 //   second device); a password reset ends them all.
 // Tests read the code the double "sent" with `lastVerifyCode(state, mobile, type)`.
-import { defineHandlers, ok, refuse, type Fields, type HandlerContext } from '../core';
+import { defineHandlers, ok, refuse, type Fields, type HandlerContext, type StandIn } from '../core';
 import { areaState, type DoubleState } from '../state';
 import { publicUser, type DoubleUser } from '../fixtures/users';
 import { seedColumns } from '../fixtures/sign-in';
@@ -30,7 +30,31 @@ export const signInState = areaState('sign-in', () => ({
   /** Every code sent, oldest first. */
   sent: [] as Array<{ mobile: string; type: string; code: string; fields: Fields }>,
   columns: seedColumns(),
+  /** The WeChat authorisation codes issued by the stand-in, each for one union id, used once. */
+  wechatCodes: new Map<string, { unionId: string; expiresAt: number }>(),
+  nextWechatCode: 1,
 }));
+
+const WECHAT_CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+/** WeChat's side of a login, as the browser stand-in asks it: a code for the picked account. */
+export const wechatStandIn: StandIn = ({ path, fields, state }) => {
+  const unionId = (fields.unionId ?? '').trim();
+  if (path !== '/wechat/authorize' || !unionId) return { errcode: 40029, errmsg: 'invalid request' };
+  const area = signInState(state);
+  const code = `wxcode-${area.nextWechatCode++}-${Math.random().toString(36).slice(2, 10)}`;
+  area.wechatCodes.set(code, { unionId, expiresAt: Date.now() + WECHAT_CODE_LIFETIME_MS });
+  return { code };
+};
+
+/** Whether the code was issued for this union id and is still fresh; a code works once. */
+function takeWechatCode(state: DoubleState, code: string, unionId: string): boolean {
+  const codes = signInState(state).wechatCodes;
+  const issued = codes.get(code);
+  if (!issued) return false;
+  codes.delete(code);
+  return issued.unionId === unionId && issued.expiresAt > Date.now();
+}
 
 const pairKey = (mobile: string, type: string) => `${mobile}|${type}`;
 
@@ -108,6 +132,8 @@ function loginByCode({ state, fields }: HandlerContext) {
 function socialLogin({ state, fields }: HandlerContext) {
   const unionId = (fields.wx_unionid ?? '').trim();
   if (fields.type !== '1' || !unionId) return refuse('微信授权信息有误', -1);
+  // A union id alone proves nothing: anyone can send one.
+  if (!takeWechatCode(state, fields.code ?? '', unionId)) return refuse('微信授权信息有误', -1);
   const user = state.users.find((candidate) => candidate.wx_unionid === unionId);
   return user ? signIn(state, user) : refuse('请绑定手机号', -999);
 }

@@ -25,7 +25,7 @@ describe('WeChat sign-in in a browser', () => {
     const picked = socialLogin('weixin');
     sheet()!.querySelectorAll<HTMLElement>('[data-test="wechat-profile"]')[1]!.click();
     expect(await picked).toBe(true);
-    expect(await getSocialProfile('weixin')).toEqual({ unionId: 'wx-union-guest', openId: 'wx-open-guest', nickName: '微信新用户', avatarUrl: '/static/logo.png', gender: 2 });
+    expect(await getSocialProfile('weixin')).toEqual({ unionId: 'wx-union-guest', openId: 'wx-open-guest', nickName: '微信新用户', avatarUrl: '/static/logo.png', gender: 2, code: expect.stringMatching(/^wxcode-/) });
 
     const cancelled = socialLogin('weixin');
     sheet()!.querySelector<HTMLElement>('[data-test="wechat-cancel"]')!.click();

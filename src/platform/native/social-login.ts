@@ -2,9 +2,12 @@
 // a browser has no WeChat app. Development builds and browser journeys get a visible
 // stand-in instead: a sheet on which the tester picks the WeChat profile to sign in with,
 // or cancels. A production browser build reports that WeChat sign-in is not supported
-// and never makes up a profile.
+// and never makes up a profile. As the WeChat app does, a login hands back an
+// authorisation code with the profile: the stand-in asks the local double, which plays
+// WeChat's side too, to issue it for the picked account.
 import { testSettings } from '../test-hooks';
 import { standInSheet } from './stand-in-sheet';
+import { request } from '../request';
 
 export interface SocialProfile {
   unionId: string;
@@ -12,7 +15,12 @@ export interface SocialProfile {
   nickName: string;
   avatarUrl: string;
   gender: number | string;
+  /** The authorisation code of this login, which the service checks against the union id. */
+  code?: string;
 }
+
+/** Where the stand-in's WeChat side issues authorisation codes (the local double). */
+const STAND_IN_AUTHORIZE = '/wechat/authorize';
 
 export type SocialProvider = 'weixin';
 
@@ -64,8 +72,21 @@ function pickProfile(): Promise<SocialProfile | null> {
 export async function socialLogin(provider: SocialProvider): Promise<boolean> {
   signedIn = null;
   if (provider !== 'weixin' || !socialSignInSupported()) return false;
-  signedIn = await pickProfile();
-  return signedIn !== null;
+  const picked = await pickProfile();
+  if (!picked) return false;
+  signedIn = { ...picked, code: await standInCode(picked.unionId) };
+  return true;
+}
+
+/** The code the stand-in's WeChat side issued for the account; "" when it gave none. */
+async function standInCode(unionId: string): Promise<string> {
+  try {
+    const answer = await request({ url: STAND_IN_AUTHORIZE, method: 'POST', data: { unionId } });
+    const code = (answer.data as { code?: unknown } | null)?.code;
+    return typeof code === 'string' ? code : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The profile of the last successful social sign-in; null when there is none. */

@@ -43,8 +43,13 @@ describe('WeChat sign-in', () => {
     fakeTimers();
     await signInWith('张伟的微信');
     expect(double().callsOf('postUserSocialLogin').map((call) => call.fields)).toEqual([
-      { type: '1', wx_unionid: 'wx-union-zhangwei', qq_unionid: '', wb_unionid: '', clientId: '', appSystem: '2', nickname: '张伟的微信', avatar: '/static/logo.png', gender: '1' },
+      {
+        type: '1', wx_unionid: 'wx-union-zhangwei', qq_unionid: '', wb_unionid: '', clientId: '', appSystem: '2', nickname: '张伟的微信', avatar: '/static/logo.png', gender: '1',
+        // The login's authorisation code, as WeChat's side issued it for this account.
+        code: expect.stringMatching(/^wxcode-/),
+      },
     ]);
+    expect(double().callsOf('wechatAuthorize').map((call) => call.fields)).toEqual([{ unionId: 'wx-union-zhangwei' }]);
     expect(storedUser()?.id).toBe(1001);
     expect(ingetsocjk).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(800);

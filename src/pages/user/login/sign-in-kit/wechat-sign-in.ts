@@ -49,6 +49,8 @@ export const wechatSignIn = defineComponent({
         nickname: profile.nickName,
         avatar: profile.avatarUrl,
         gender: profile.gender,
+        // The login's authorisation code: the service signs in only the union id it was issued for.
+        code: profile.code ?? '',
       });
       ui.hideLoading();
       if (answer.ok) {
