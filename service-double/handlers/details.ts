@@ -46,9 +46,34 @@ function categoryNames(): Map<number, string> {
   return names;
 }
 
+/**
+ * A company registered through the app, before it has a directory row: what it registered
+ * (name, industry, city); the figures it has not given yet stay empty.
+ */
+function registeredCompany(state: DoubleState, id: number): (Row & { business_name: string }) | undefined {
+  const user = state.users.find((candidate) => Number(candidate.business_id) === id);
+  if (!user) return undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    id,
+    business_name: text(user.business_name),
+    business_thumb: '',
+    industry_id: user.industry_id as number | string,
+    industry_name: text(user.industry_name),
+    is_vip: 0,
+    staffs_number: '',
+    business_area: '',
+    equipment_number: '',
+    turnover: '',
+    tags: [],
+    business_imgs: [],
+    city: text(user.city),
+  };
+}
+
 /** A company's whole record: its list row, the defaults, then its own extras. */
 function companyDetail(state: DoubleState, id: number): Row | null {
-  const row = byId(directoryState(state).companies, id);
+  const row = byId(directoryState(state).companies, id) ?? registeredCompany(state, id);
   if (!row) return null;
   return { ...companyDefaults(id, row.business_name), ...structuredClone(row), ...structuredClone(details(state).companyExtras[String(id)] ?? {}) };
 }

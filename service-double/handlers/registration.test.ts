@@ -97,3 +97,16 @@ describe('registration in the double', () => {
     }
   });
 });
+
+describe('a newly registered company', () => {
+  it('has a business card with its registered name and industry, and no figures yet', async () => {
+    const form = await personForm({ user_type: 1, contact_person: '陈刚', business_name: '鑫源精密模具有限公司', credit_code: '91331000MA2AXXXX1K', business_license: '3' });
+    const answer = await ask<{ userinfo: { business_id: number } }>('postRegisterByMobile', form);
+    expect(answer.ok).toBe(true);
+    const card = await ask('postfactorydetail', { id: answer.ok ? answer.data.userinfo.business_id : 0, user_id: 0 });
+    expect(card).toMatchObject({
+      ok: true,
+      data: { business_name: '鑫源精密模具有限公司', industry_name: '模具制造', staffs_number: '', turnover: '' },
+    });
+  });
+});

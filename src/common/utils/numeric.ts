@@ -17,3 +17,8 @@ export function toNumber(value: unknown, fallback = 0): number {
   const number = Number(value);
   return value === null || value === undefined || value === '' || Number.isNaN(number) ? fallback : number;
 }
+
+/** A flag field is on: true, or any value other than 0 (so the text "0" is off, as 0 is). */
+export function isFlagOn(value: unknown): boolean {
+  return value === true || (typeof value !== 'boolean' && !!value && !isValue(value, 0));
+}

@@ -123,7 +123,7 @@ describe('what the rows show', () => {
     const full = row(BusinessItem, { item: company });
     expect(full.findAll('[data-test="business-figures"] li').map((figure) => figure.text())).toEqual(['320人', '12000㎡', '成立18年', '年营业额8600万']);
     expect(full.find('[data-test="business-vip"]').exists()).toBe(true);
-    const bare = row(BusinessItem, { item: { id: 2, business_name: '小厂', industry_name: '', tags: [], business_imgs: [], is_vip: 0 } });
+    const bare = row(BusinessItem, { item: { id: 2, business_name: '小厂', industry_name: '', tags: [], business_imgs: [], is_vip: '0' } });
     expect(bare.findAll('[data-test="business-figures"] li').map((figure) => figure.text())).toEqual(['人', '㎡', '成立年', '年营业额万']);
     expect(['[data-test="business-tags"]', '[data-test="business-pictures"]', '[data-test="business-vip"]'].map((selector) => bare.find(selector).exists())).toEqual([false, false, false]);
   });

@@ -101,7 +101,8 @@ describe('company details', () => {
     serveLists();
     double().fault('postfactorydetail', { code: 0, msg: '信息不存在', times: 1 });
     screen = await mountScreen(COMPANY, { id: 999 });
-    expect(screen.find('[data-test="company-figures"]')?.textContent).toBe('人㎡成立年年营业额万');
+    // A figure without a value shows nothing, not its unit alone.
+    expect(screen.find('[data-test="company-figures"]')?.textContent).toBe('');
     expect(screen.text()).toContain('邮箱：');
     expect(toasts).toEqual([]);
     screen.unmount();
