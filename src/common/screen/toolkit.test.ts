@@ -13,8 +13,12 @@ import { double } from '@support/double';
 import { ui } from '@/platform/ui';
 
 describe('fieldsWhenSet', () => {
-  it('leaves out 0, "", null and missing, keeps everything else', () => {
-    expect(fieldsWhenSet({ a: 0, b: '', c: null, d: undefined, e: '0', f: 1, g: '杭州', h: false })).toEqual({ e: '0', f: 1, g: '杭州', h: false });
+  it('leaves out 0 (number or text), "", null and missing, keeps everything else', () => {
+    expect(fieldsWhenSet({ a: 0, b: '', c: null, d: undefined, e: '0', f: 1, g: '杭州', h: false, i: '10' })).toEqual({ f: 1, g: '杭州', h: false, i: '10' });
+  });
+
+  it('sends a search text of "0" as typed', () => {
+    expect(fieldsWhenSet({ keyword: '0', industry_id: '0' })).toEqual({ keyword: '0' });
   });
 });
 
