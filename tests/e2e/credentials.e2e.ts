@@ -5,19 +5,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shows, stackOf, topScreen, useJourney } from './support/harness';
 import { lastVerifyCode } from '../../service-double/handlers/sign-in';
+import { BOUND, passCheck as passBoundCheck, testId, typeKeys } from './support/bound-number';
 
 const journey = useJourney();
 const MY = '/#/pages/tab/my/my/index';
 const SETTING = '/#/pages/index/setting/setting/index';
 const PAY_PASSWORD = '/#/pages/index/setting/change-pay-password/index';
 const NEW_PHONE = '/#/pages/index/setting/change-newphone/index';
-const BOUND = '13800138000';
 const NEW_MOBILE = '13700137001';
 const PNG = readFileSync(new URL('../../public/static/logo.png', import.meta.url));
 
 const toast = (page: Page, text: string) => page.locator('.app-toast:visible', { hasText: text });
 const modal = (page: Page) => page.locator('.app-modal');
-const testId = (page: Page, test: string) => topScreen(page).locator(`[data-test="${test}"]`);
 const routesOf = async (page: Page) => (await stackOf(page)).map((entry) => entry.route);
 const sentCode = (mobile: string, type: string) => lastVerifyCode(journey.service.double.state, mobile, type);
 /** Opens a route on top, as the screen that links to it would (the cashier is not part of these journeys). */
@@ -38,21 +37,7 @@ beforeEach(() => {
   journey.service.double.override('postMessageNum', { answer: () => ({ code: 1, msg: '', data: 0 }) });
 });
 
-/** Taps the digits on the on-screen keypad. */
-async function typeKeys(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await testId(page, `key-${digit}`).click();
-}
-
-/** On the check of the bound number: asks for the code and types it on the keypad. */
-async function passCheck(page: Page, kind: string): Promise<void> {
-  await shows(testId(page, 'verify-mobile').getByText('138****8000'));
-  await testId(page, 'code-button').click();
-  await shows(testId(page, 'code-button').getByText('重新获取(60)'));
-  await expect.poll(() => sentCode(BOUND, kind)).toBeTruthy();
-  await typeKeys(page, sentCode(BOUND, kind)!);
-  await expect.poll(() => testId(page, 'digit-keypad').count()).toBe(0);
-  await testId(page, 'verify-next').click();
-}
+const passCheck = (page: Page, kind: string) => passBoundCheck(journey, page, kind);
 
 /** Signed out on "我的": the card opens the login, and the password signs in back to "我的". */
 async function signIn(page: Page, mobile: string, password: string): Promise<void> {
