@@ -156,9 +156,9 @@ describe('invite friends', () => {
     const poster = posterSheet.locator('[data-test="fu-share-poster-image"]');
     await expect.poll(() => poster.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([375, 600]);
 
-    await posterSheet.getByRole('button', { name: '保存图片' }).click();
+    // The consent given for the first picture spares the explanation while the shelf switch is on.
     const savedPoster = page.waitForEvent('download');
-    await modal(page).getByRole('button', { name: '确定' }).click();
+    await posterSheet.getByRole('button', { name: '保存图片' }).click();
     expect((await savedPoster).suggestedFilename()).toBe('poster.png');
     await shows(toast(page, '保存成功'));
   });
