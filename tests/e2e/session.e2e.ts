@@ -36,7 +36,8 @@ describe('session', () => {
     journey.fault('postGetUserInfo', { code: '-202', msg: '登录已过期', delay: 300 });
     await request(page, 'postGetUserInfo');
     await request(page, 'postGetUserInfo');
-    expect(journey.calls('postGetUserInfo').map((call) => call.headers['user-token'])).toEqual([
+    // The double records a call when it arrives, a moment after the page sent it.
+    await expect.poll(() => journey.calls('postGetUserInfo').map((call) => call.headers['user-token'])).toEqual([
       'token-1001-zhangwei',
       'token-1001-zhangwei',
     ]);
