@@ -17,8 +17,8 @@ describe('fieldsWhenSet', () => {
     expect(fieldsWhenSet({ a: 0, b: '', c: null, d: undefined, e: '0', f: 1, g: '杭州', h: false, i: '10' })).toEqual({ f: 1, g: '杭州', h: false, i: '10' });
   });
 
-  it('sends a search text of "0" as typed', () => {
-    expect(fieldsWhenSet({ keyword: '0', industry_id: '0' })).toEqual({ keyword: '0' });
+  it('sends a search text of "0" as typed, and "0" for part-time positions', () => {
+    expect(fieldsWhenSet({ keyword: '0', industry_id: '0', full_timers: '0' })).toEqual({ keyword: '0', full_timers: '0' });
   });
 });
 
