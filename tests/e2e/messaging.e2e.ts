@@ -2,6 +2,7 @@
 // exhibitor's chat, a text with an emoji shows at once and the desk answers live over the
 // chat server; hostile texts and notices run nothing; the centre's categories, badges,
 // notices, deletion and details; the platform's customer service opens its chat.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gone, shows, stackOf, topScreen, useJourney } from './support/harness';
@@ -9,6 +10,7 @@ import { messagingState } from '../../service-double/handlers/messaging';
 import { pushToUser } from '../../service-double/chat-server';
 
 const journey = useJourney();
+const PNG = readFileSync(new URL('../../public/static/logo.png', import.meta.url));
 const HOME = '/#/pages/tab/home/home/index';
 const CENTRE = '/#/pages/service-message/message/message-type/index';
 const CHAT = 'pages/service-message/service/service-detail/customer';
@@ -118,8 +120,27 @@ describe('customer-service chat', () => {
     expect(await pwned(page)).toBeUndefined();
   });
 
+  it('sends a picture from the album, and the desk answers it', async () => {
+    const page = await journey.open({ address: `/#/${CHAT}?store_id=501`, user: 1001 });
+    await shows(chatRows(page).first());
+    await topScreen(page).locator('[data-test="chat-more-toggle"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await topScreen(page).locator('[data-test="chat-album"]', { hasText: '相册' }).click();
+    await (await chooser).setFiles([{ name: 'sample.png', mimeType: 'image/png', buffer: PNG }]);
+    const sent = topScreen(page).locator(
+      '[data-test="chat-row"][data-kind="picture"].chat-row--own [data-test="chat-picture"]',
+    );
+    await shows(sent);
+    expect(await sent.getAttribute('src')).toMatch(/\/api\/v1\/5d5fa8984f0c2\?file=\d+$/);
+    expect(journey.calls('authMessage').map((call) => call.fields.type)).toEqual(['1']);
+    await shows(chatRows(page).filter({ hasText: '图片已收到' }), 8000);
+  });
+
   it('pulls the older page in front of the list, and says "没有更多了" once none is left', async () => {
-    const page = await journey.open({ address: `/#/${CHAT}?store_id=1&user_name=${encodeURIComponent('平台客服')}`, user: 1001 });
+    const page = await journey.open({
+      address: `/#/${CHAT}?store_id=1&user_name=${encodeURIComponent('平台客服')}`,
+      user: 1001,
+    });
     await shows(chatRows(page).filter({ hasText: '明白了' }));
     expect(await chatRows(page).count()).toBe(10);
     await page.evaluate(PULL_DOWN);
