@@ -2,6 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import { screenFolderRules } from './scripts/lint/screen-folders.js';
+
+/** An import of one of these top folders of src/, by the alias or by climbing to it. */
+const LAYER = (folders) => `^(?:@/|(?:\\.\\./)+)(?:${folders})(?:[/.]|$)`;
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.tmp/**'] },
@@ -41,4 +45,27 @@ export default [
       'no-undef': 'off',
     },
   },
+  // The layers: the platform imports nothing of the app, widgets import no screen, the
+  // frame imports no widget or screen, and a screen folder imports no other screen
+  // folder's files (shared pieces go to components or common).
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: LAYER('common|components|pages|styles|routes|App|main|page-loader'), message: 'The platform layer imports nothing of the app.' }] }],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: LAYER('pages'), message: 'A widget imports no screen.' }] }],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: LAYER('components|pages'), message: 'The frame imports no widget and no screen.' }] }],
+    },
+  },
+  ...screenFolderRules(),
 ];

@@ -16,7 +16,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'service-double/**/*.test.ts', 'tests/support/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'service-double/**/*.test.ts', 'tests/support/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['tests/unit-setup.ts'],
     // Screen tests load their screen on demand; on a fresh checkout the first load of a
     // file transforms the screen and its widgets cold, which can take several seconds.

@@ -6,6 +6,7 @@ import { reactive, type App, type ComponentOptions } from 'vue';
 import type { Pinia } from 'pinia';
 import { appContext } from './app-context';
 import { devicePlatform } from '@/platform/device';
+import { BAR_HEIGHTS } from '@/platform/view/bar-heights';
 import { needLoginPages } from './config';
 import { http } from './http';
 import { message } from './message';
@@ -78,6 +79,8 @@ export function installPageServices(app: App, made: Services): void {
   Object.defineProperty(members, 'i18n', { get: () => appContext.i18n });
   Object.defineProperty(members, 'StatusBar', { get: () => barMetrics.StatusBar });
   Object.defineProperty(members, 'CustomBar', { get: () => barMetrics.CustomBar });
+  // The platform's own views (the title-only screen) take the heights from here.
+  app.provide(BAR_HEIGHTS, barMetrics);
   app.mixin(pageMixin as ComponentOptions);
   app.mixin(ownedMixin as ComponentOptions);
 }
