@@ -1,12 +1,17 @@
 // The page stack: every open screen stays mounted (hidden under the top one) with its
 // state and scroll position; screens get their life-cycle hooks; tab screens stay alive
-// between tab switches; the browser location follows the top screen, so that reload,
-// back and forward behave as a person expects.
+// between tab switches. The browser location follows the top screen (page-history.ts),
+// so that reload, back and forward behave as a person expects; addresses are read and
+// written by page-address.ts.
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { findRoute, homeRoute, routeTable, type RouteRecord } from './route-table';
 import { exposeTestHooks } from './test-hooks';
+import { normalizeUrl as normalizeAddress, parseUrl, type LoadOptions } from './page-address';
+import { resetHistory, syncHistory } from './page-history';
 
-export type LoadOptions = Record<string, string>;
+export type { LoadOptions } from './page-address';
+export { fullPath, parseUrl, addressUrl } from './page-address';
+export { entryAddress, setAddressOpener } from './page-history';
 
 export interface PageEntry {
   id: number;
@@ -134,71 +139,9 @@ function unload(entry: PageEntry): void {
   pageState.aliveTabs = pageState.aliveTabs.filter((alive) => alive.id !== entry.id);
 }
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-function decodePath(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/**
- * The one spelling of a route: "/pages/..." with single slashes, "." and ".." resolved
- * (a route that starts with neither "/" nor "pages/" is relative to `from`), escapes in
- * the path decoded, no fragment, and its query as written (none when empty). The login
- * guard and the page stack both read this spelling.
- */
+/** The one spelling of a route (page-address.ts), relative to the top screen by default. */
 export function normalizeUrl(url: string, from: string = topPage()?.route ?? ''): string {
-  let text = String(url ?? '').trim();
-  const fragment = text.indexOf('#');
-  if (fragment >= 0) text = text.slice(0, fragment);
-  const at = text.indexOf('?');
-  const path = decodePath(at < 0 ? text : text.slice(0, at));
-  const query = at < 0 ? '' : text.slice(at + 1);
-  const relative = !path.startsWith('/') && !path.startsWith('pages/');
-  const segments = relative ? from.split('/').filter(Boolean).slice(0, -1) : [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  return '/' + segments.join('/') + (query ? '?' + query : '');
-}
-
-/** Splits "route?a=1&b=2" into its route and load options (every value a text). */
-export function parseUrl(url: string): { route: string; options: LoadOptions } {
-  const at = url.indexOf('?');
-  const route = (at < 0 ? url : url.slice(0, at)).replace(/^\/+/, '');
-  const options: LoadOptions = {};
-  if (at >= 0) {
-    for (const pair of url.slice(at + 1).split('&')) {
-      if (!pair) continue;
-      const eq = pair.indexOf('=');
-      // Defined, not assigned: a field named "__proto__" is a field like any other.
-      Object.defineProperty(options, decode(eq < 0 ? pair : pair.slice(0, eq)), {
-        value: eq < 0 ? '' : decode(pair.slice(eq + 1)),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-  }
-  return { route, options };
-}
-
-export function fullPath(entry: Pick<PageEntry, 'route' | 'options'>): string {
-  const query = Object.entries(entry.options)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return '/' + entry.route + (query ? '?' + query : '');
+  return normalizeAddress(url, from);
 }
 
 function loadFailure(kind: string, error: unknown): NavigationFailure {
@@ -245,7 +188,7 @@ async function settle(): Promise<void> {
  * A bottom screen that is neither a tab nor a root (a reload, a shared link) has the home
  * tab below it: its back arrow and the browser's Back lead there.
  */
-function homeBelow(): boolean {
+export function homeBelow(): boolean {
   const base = pageState.stack[0];
   return !!base && !base.record.meta.isTabBar && !base.record.meta.isQuit && !!homeRoute();
 }
@@ -261,148 +204,6 @@ export function canGoBack(entry: PageEntry): boolean {
 export function goBack(entry: PageEntry): void {
   if (callHook(entry, 'onBackPress', { from: 'navigateBack' })) return;
   void navigateBack().catch(() => undefined);
-}
-
-// ---- browser history ----------------------------------------------------------------
-// The browser's entries mirror the stack: entry `vdepth` 0 is the bottom screen (or the
-// home tab under a screen alone), the current entry the top. Back, Forward and a typed
-// address are turned into navigations; the app's own steps through the history are
-// taken one at a time, so they never add up to leaving the app.
-
-interface HistoryState {
-  velmora: 1;
-  vdepth: number;
-  path: string;
-}
-
-type AddressOpener = (url: string) => Promise<void>;
-
-let addressOpener: AddressOpener | null = null;
-/** The depth of the entry the browser is on, as the app last saw or wrote it. */
-let knownDepth = 0;
-/** A step of the app's own through the history is under way. */
-let stepping = false;
-let stepToken = 0;
-/** Navigations that Back, Forward and typed addresses asked for, one after the other. */
-let addressWork: Promise<void> = Promise.resolve();
-const STEP_TIMEOUT_MS = 1000;
-const hasHistory = typeof window !== 'undefined' && typeof history !== 'undefined';
-
-/**
- * How the app opens an address that the browser brings (Forward, a typed address): the
- * app's router, so the same spelling and login guard apply as to a tap.
- */
-export function setAddressOpener(opener: AddressOpener | null): void {
-  addressOpener = opener;
-}
-
-function openAddress(url: string): Promise<void> {
-  return addressOpener ? addressOpener(url) : navigateTo(url);
-}
-
-function ownState(state: unknown): HistoryState | null {
-  const candidate = state as Partial<HistoryState> | null;
-  return candidate?.velmora === 1 && typeof candidate.vdepth === 'number' ? (candidate as HistoryState) : null;
-}
-
-function baseDepth(): number {
-  return homeBelow() ? 1 : 0;
-}
-
-function pathAtDepth(depth: number): string {
-  const base = baseDepth();
-  const entry = pageState.stack[depth - base];
-  return depth < base || !entry ? homeRoute() : fullPath(entry);
-}
-
-/**
- * The address of an entry, relative to the document: its own file name and the route as
- * the hash (no query). An absolute path would break on one that starts with "//", which
- * the browser reads as another host.
- */
-export function entryAddress(pathname: string, path: string): string {
-  return './' + pathname.slice(pathname.lastIndexOf('/') + 1) + '#' + path;
-}
-
-function writeEntry(mode: 'push' | 'replace', depth: number): void {
-  const state: HistoryState = { velmora: 1, vdepth: depth, path: pathAtDepth(depth) };
-  const address = entryAddress(location.pathname, state.path);
-  if (mode === 'push') history.pushState(state, '', address);
-  else history.replaceState(state, '', address);
-  knownDepth = depth;
-}
-
-function stepHistory(delta: number): void {
-  stepping = true;
-  const token = ++stepToken;
-  history.go(delta);
-  // A step that never lands (nothing there) must not hold the history for ever.
-  setTimeout(() => {
-    if (!stepping || token !== stepToken) return;
-    stepping = false;
-    knownDepth = ownState(history.state)?.vdepth ?? knownDepth;
-    syncHistory();
-  }, STEP_TIMEOUT_MS);
-}
-
-/** Brings the browser's entries in line with the stack: steps back, or writes the entries. */
-function syncHistory(): void {
-  if (!hasHistory || stepping || !pageState.stack.length) return;
-  const want = baseDepth() + pageState.stack.length - 1;
-  if (knownDepth > want) {
-    stepHistory(want - knownDepth);
-    return;
-  }
-  const current = ownState(history.state);
-  if (current?.vdepth !== knownDepth || current.path !== pathAtDepth(knownDepth)) writeEntry('replace', knownDepth);
-  while (knownDepth < want) writeEntry('push', knownDepth + 1);
-}
-
-function queueAddressWork(work: () => Promise<void>): void {
-  addressWork = addressWork
-    .then(work)
-    .catch(() => undefined)
-    .finally(syncHistory);
-}
-
-/** Back (or several) from the browser: the top screen may keep it; else screens close. */
-function browserBack(steps: number): Promise<void> {
-  if (callHook(topPage(), 'onBackPress', { from: 'backbutton' })) return Promise.resolve();
-  return navigateBack(steps);
-}
-
-function onPopState(): void {
-  const state = ownState(history.state);
-  if (stepping) {
-    stepping = false;
-    knownDepth = state?.vdepth ?? knownDepth;
-    syncHistory();
-    return;
-  }
-  if (!state) {
-    // A typed address or a link to "#...": a new entry above the one the app was on.
-    const typed = location.hash.replace(/^#/, '');
-    const depth = knownDepth + 1;
-    history.replaceState({ velmora: 1, vdepth: depth, path: typed } satisfies HistoryState, '');
-    knownDepth = depth;
-    // Before the first screen nothing opens: the start reads the address itself.
-    if (pageState.stack.length) queueAddressWork(() => openAddress(typed));
-    return;
-  }
-  const from = knownDepth;
-  knownDepth = state.vdepth;
-  if (!pageState.stack.length) return;
-  if (state.vdepth < from) queueAddressWork(() => browserBack(from - state.vdepth));
-  else if (state.vdepth > from) queueAddressWork(() => openAddress(state.path));
-  else queueAddressWork(() => Promise.resolve());
-}
-
-if (hasHistory) {
-  // The entry the app starts on is the app's own from now on (a reload keeps its depth).
-  const start = ownState(history.state);
-  knownDepth = start?.vdepth ?? 0;
-  if (!start) history.replaceState({ velmora: 1, vdepth: 0, path: location.hash.replace(/^#/, '') } satisfies HistoryState, '');
-  window.addEventListener('popstate', onPopState);
 }
 
 // ---- navigation ---------------------------------------------------------------------
@@ -593,17 +394,7 @@ export function clearPageStack(): void {
   unloaded.clear();
   shown.clear();
   startWaiters.length = 0;
-  stepping = false;
-  addressWork = Promise.resolve();
-  if (hasHistory) knownDepth = ownState(history.state)?.vdepth ?? 0;
-}
-
-/** The route in the address (a reload, a shared link), in its one spelling; "" when none. */
-export function addressUrl(): string {
-  const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : '';
-  if (!hash) return '';
-  const url = normalizeUrl(hash, '');
-  return findRoute(parseUrl(url).route) ? url : '';
+  resetHistory();
 }
 
 exposeTestHooks({
