@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
-import { screenFolderRules } from './scripts/lint/screen-folders.js';
+import { SERVICE_CLIENT, screenFolderRules } from './scripts/lint/screen-folders.js';
 
 /** An import of one of these top folders of src/, by the alias or by climbing to it. */
 const LAYER = (folders) => `^(?:@/|(?:\\.\\./)+)(?:${folders})(?:[/.]|$)`;
@@ -58,7 +58,15 @@ export default [
   {
     files: ['src/components/**/*.{ts,vue}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: LAYER('pages'), message: 'A widget imports no screen.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: LAYER('pages'), message: 'A widget imports no screen.' }, SERVICE_CLIENT] }],
+    },
+  },
+  {
+    // One way into the services: `ask`/`askData`, never the HTTP client's member.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='$api']", message: 'The service is asked through ask/askData by endpoint key.' }],
     },
   },
   {

@@ -25,6 +25,7 @@ describe('the layers lint holds', () => {
     ['a screen importing a screen by the alias', 'src/pages/index/setting/feedback/probe.ts', "import { held } from '@/pages/user/login/sign-in-kit/form-checks';", true],
     ['a screen climbing out of its area', 'src/pages/index/setting/feedback/probe.ts', "import { held } from '../../nav/trade/index.vue';", true],
     ['a screen importing its area kit', 'src/pages/user/login/auth-user/probe.ts', "import { held } from '../registration-kit/checks';", false],
+    ['a screen importing the HTTP client', 'src/pages/index/setting/feedback/probe.ts', "import { held } from '@/common/http';", true],
     ['a screen importing its own folder, widgets and the frame', 'src/pages/user/login/auth-user/probe.ts', "import { held } from './x';\nimport { RowCheck } from '@/components/row-kit';\nimport { ask } from '@/common/screen/ask';", false],
   ])('%s: refused %s', async (_case, filePath, source, expected) => {
     expect(await refused(filePath, source)).toBe(expected);

@@ -15,6 +15,9 @@ export function screenFolders(routesSource = readFileSync(posix.join(root, 'src/
   return [...new Set(routes.map((route) => posix.dirname(route.slice(1, -1))))];
 }
 
+/** Screens and widgets reach the service through `ask`/`askData` by endpoint key. */
+export const SERVICE_CLIENT = { regex: '^@/common/http(?:/|$)', message: 'The service is asked through ask/askData by endpoint key.' };
+
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** One config block per area: its files may not import the screen folders beside them. */
@@ -27,6 +30,7 @@ export function screenFolderRules(folders = screenFolders()) {
   const common = [
     { regex: '^@/pages(?:/|$)', message: 'A screen reaches another screen folder only through components or common.' },
     { regex: '^(?:\\.\\./){2,}', message: 'A screen file climbs no higher than its area; shared pieces are imported by "@/".' },
+    SERVICE_CLIENT,
   ];
   const blocks = [{ files: ['src/pages/**/*.{ts,vue}'], rules: { 'no-restricted-imports': ['error', { patterns: common }] } }];
   for (const [area, names] of areas) {
