@@ -29,7 +29,7 @@ export function screenFolderRules(folders = screenFolders()) {
   }
   const common = [
     { regex: '^@/pages(?:/|$)', message: 'A screen reaches another screen folder only through components or common.' },
-    { regex: '^(?:\\.\\./){2,}', message: 'A screen file climbs no higher than its area; shared pieces are imported by "@/".' },
+    { regex: '^(?:\\.\\./){2,}', message: 'A screen file climbs no higher than its area; shared pieces are imported by "@/", test kits by "@support" and "@double".' },
     SERVICE_CLIENT,
   ];
   const blocks = [{ files: ['src/pages/**/*.{ts,vue}'], rules: { 'no-restricted-imports': ['error', { patterns: common }] } }];

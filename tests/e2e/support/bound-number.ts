@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shows, topScreen, type Journey } from './harness';
-import { lastVerifyCode } from '../../../service-double/handlers/sign-in';
+import { lastVerifyCode } from '@double/handlers/sign-in';
 
 export const BOUND = '13800138000';
 

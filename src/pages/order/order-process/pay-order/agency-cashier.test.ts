@@ -1,9 +1,9 @@
 // The cashier on the county agency path (opened with `city_id`): the order and the
 // balance are loaded together and decide the ways; a missing order leaves nothing to pay.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { walletState } from '../../../../../service-double/handlers/payments';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { walletState } from '@double/handlers/payments';
 import { ui } from '@/platform/ui';
 
 const CASHIER = 'pages/order/order-process/pay-order/index';
