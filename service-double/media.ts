@@ -7,25 +7,9 @@ import { fileURLToPath } from 'node:url';
 import type { WireResponse } from '../src/platform/transport';
 import { fileInside } from './static-files';
 import { answerChatMedia } from './chat-media';
+import { fixturePicture } from './fixture-pictures';
 
 const WEB_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'web');
-
-const PALETTE = ['#0A7BFF', '#13A86B', '#F2762E', '#7A5AF8'];
-
-/** Pictures of posts, circles and news are photos of a landscape shape; the others fill a phone screen. */
-const LANDSCAPE = /^(?:forum|circle|news)-/;
-
-function picture(name: string): string {
-  const index = Number(/(\d+)/.exec(name)?.[1] ?? 1);
-  const colour = PALETTE[(index - 1) % PALETTE.length];
-  const [width, height] = LANDSCAPE.test(name) ? [750, 500] : [750, 1334];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${colour}"/>` +
-    `<text x="${width / 2}" y="${height / 2}" font-size="64" fill="#fff" text-anchor="middle">Velmora ${index}</text>` +
-    '</svg>'
-  );
-}
 
 /** A package's bytes: a short marker, enough to show a download and its progress. */
 export function packageBytes(name: string): Uint8Array<ArrayBuffer> {
@@ -46,7 +30,7 @@ export function answerMedia(path: string): WireResponse | null {
   const page = webPage(path);
   if (page) return page;
   const pictureName = /^\/upload\/guide\/([\w-]+\.svg)$/.exec(path)?.[1];
-  if (pictureName) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: picture(pictureName) };
+  if (pictureName) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: fixturePicture(pictureName) };
   const packageName = /^\/downloads\/(velmora-\d+\.(?:apk|wgt))$/.exec(path)?.[1];
   if (packageName) {
     const body = packageBytes(packageName);
