@@ -59,6 +59,17 @@ describe('comment thread', () => {
     expect(inBody<HTMLTextAreaElement>('writing-text')?.placeholder).toBe('我来说两句');
   });
 
+  it('shows how much of the 500-character cap the text takes', async () => {
+    screen = await mountScreen(GOODS, { id: 701 }, { user: 1001, switchShow: true });
+    await screen.tap('[data-test="detail-comment-input"]');
+    expect(inBody<HTMLTextAreaElement>('writing-text')?.maxLength).toBe(500);
+    await write('好设备');
+    expect(inBody('writing-count')?.textContent).toBe('3/500');
+    await write('机'.repeat(500));
+    expect(inBody('writing-count')?.textContent).toBe('500/500');
+    expect(inBody('writing-count')?.className).toContain('--full');
+  });
+
   it('refuses a text of blanks, sends one comment on a double tap, and keeps the text after a refusal', async () => {
     screen = await mountScreen(BOOTH, { id: 901 }, { user: 1001, switchShow: true });
     await screen.tap('[data-test="detail-comment-input"]');

@@ -208,6 +208,17 @@ describe('the located city', () => {
     expect(store().location?.city).toBe('台州市');
   });
 
+  it("the city list's own located emission (no cityId) does not hold the label against the next location", async () => {
+    setStorageSync('locationInfo', true);
+    screen = await mountScreen(HOME);
+    $emit('selectCity', { type: 'home', city: '温州' });
+    await screen.settle();
+    expect(city()).toBe('温州');
+    device.position = TAIZHOU;
+    stack.callHook(stack.topPage(), 'onShow');
+    await vi.waitFor(() => expect(city()).toBe('台州市'));
+  });
+
   it('keeps everything as it was without a position or a place', async () => {
     setStorageSync('locationInfo', true);
     screen = await mountScreen(HOME);
