@@ -4,10 +4,12 @@ import { createDouble } from './index';
 import { answerDoubleRequest } from './http-bridge';
 import { attachChatServer } from './chat-server';
 import { answerMedia } from './media';
+import { seedTryOutFavourites } from './handlers/my-directory';
 
 export function createDevDouble(httpServer: Server | null) {
   const double = createDouble();
   double.state.smsOutbox = (mobile, text) => console.log(`[SMS to ${mobile}] ${text}`);
+  seedTryOutFavourites(double.state);
   if (httpServer) attachChatServer(httpServer, double);
   return async (request: IncomingMessage, response: ServerResponse): Promise<boolean> => {
     if (await answerDoubleRequest(double, request, response)) return true;

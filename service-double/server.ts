@@ -10,6 +10,7 @@ import { attachChatServer } from './chat-server';
 import type { Server as ChatServer } from 'socket.io';
 import { answerMedia } from './media';
 import { fileInside, requestPath } from './static-files';
+import { seedTryOutFavourites } from './handlers/my-directory';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,6 +94,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
   void startService({ port }).then((service) => {
     // The double's stand-in for SMS: a person trying the app reads the codes here.
     service.double.state.smsOutbox = (mobile, text) => console.log(`[SMS to ${mobile}] ${text}`);
+    seedTryOutFavourites(service.double.state);
     console.log(`Velmora is running on ${service.url}/ (local service double and chat server)`);
   });
 }

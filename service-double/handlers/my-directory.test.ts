@@ -4,6 +4,7 @@ import { POINTS_SHORT_CODE } from '../../src/common/types/my-directory';
 import { createDouble, type ServiceDouble } from '../index';
 import { collectedBy, detailsState } from './details';
 import { directoryState } from './directory-lists';
+import { seedTryOutFavourites } from './my-directory';
 
 let service: ServiceDouble;
 const PERSON = 'token-1001-zhangwei';
@@ -99,5 +100,14 @@ describe('the user\'s own posts in the double', () => {
       expect(await call(key, { id: '801' }, '')).toMatchObject({ code: -201 });
     }
     expect([post(801).status, score(1001), score(1002)]).toEqual([1, 320, 1500]);
+  });
+});
+
+describe('favourites for a person trying the app', () => {
+  it('are there for both fixture users, of every kind, each naming a record that exists', async () => {
+    seedTryOutFavourites(service.state);
+    for (const token of [PERSON, COMPANY]) {
+      for (const type of ['0', '1', '2', '3', '4', '5']) expect((await list(type, token)).data.length, `${token} ${type}`).toBeGreaterThan(0);
+    }
   });
 });

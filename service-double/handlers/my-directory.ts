@@ -24,6 +24,23 @@ export function myDirectoryState(state: DoubleState) {
   return mine(state);
 }
 
+/** A few favourites of every kind for both fixture users ("type:id" as the details keep collects). */
+const TRY_OUT_FAVOURITES: Record<number, string[]> = {
+  1001: ['1:7001', '1:7003', '2:1203', '3:802', '3:803', '5:702', '5:704', '7:502', '7:503', '8:902'],
+  1002: ['1:7002', '2:1201', '2:1204', '3:801', '5:703', '5:705', '7:502', '8:901', '8:902'],
+};
+
+/**
+ * Seeds those favourites, for a person trying the app (`npm start`, the dev server), who
+ * should not meet empty favourites; tests start from none.
+ */
+export function seedTryOutFavourites(state: DoubleState): void {
+  const collects = detailsState(state).collects;
+  for (const [user, keys] of Object.entries(TRY_OUT_FAVOURITES)) {
+    collects.set(Number(user), new Set([...(collects.get(Number(user)) ?? []), ...keys]));
+  }
+}
+
 type Row = { id?: number | string };
 const byId = <T extends Row>(rows: T[], id: number): T | undefined => rows.find((row) => Number(row.id) === id);
 
