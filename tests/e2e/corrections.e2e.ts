@@ -174,3 +174,28 @@ describe('the home tab', () => {
     expect(first!.width).toBeLessThan(200);
   });
 });
+
+describe('a first start from a shared link', () => {
+  it('reaches the linked screen after the privacy prompt and the guide', async () => {
+    journey.service.double.state.stores.set('advert', { '2': [{ id: 201, type: 1, thumb: 'upload/guide/guide-1.svg', video: '', href: '' }], '3': [] });
+    const page = await journey.open({ address: BOOTH, firstStart: true, acceptPrivacy: false, settings: { device: { platform: 'android' } } });
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await shows(topScreen(page).getByText('跳过'));
+    await topScreen(page).getByText('跳过').click();
+    await expect.poll(() => routesOf(page)).toEqual(['pages/tab/home/home/index', 'pages/index/nav/shows/show-details']);
+    await shows(testId(page, 'booth-title'));
+  });
+});
+
+describe('the city list', () => {
+  it('keeps its search box inside the margin with text in it', async () => {
+    const page = await journey.open({ address: '/#/pages/index/address_list/index?type=home' });
+    const box = testId(page, 'city-search');
+    await box.fill('宁波');
+    await shows(testId(page, 'city-search-clear'));
+    const [field, clear] = [await box.boundingBox(), await testId(page, 'city-search-clear').boundingBox()];
+    const width = page.viewportSize()!.width;
+    expect(field!.x + field!.width).toBeLessThanOrEqual(width - 15);
+    expect(clear!.x + clear!.width).toBeLessThanOrEqual(field!.x + field!.width);
+  });
+});
