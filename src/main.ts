@@ -11,7 +11,7 @@ import { setListenerErrorReporter } from './platform/event-bus';
 import { setRouteTable } from './platform/route-table';
 import { routeTable } from './routes';
 import { ui } from './platform/ui';
-import { loadScreen, warmScreensWhenIdle } from './page-loader';
+import { HOME_LISTS, openScreen, warmScreensWhenIdle } from './page-loader';
 import { installErrorToasts } from './common/error-toasts';
 import { installDevRoutes } from './dev-routes';
 import { holdUntilFirstPaint } from './platform/first-paint';
@@ -32,11 +32,11 @@ appContext.locale = catalogue.locale;
 
 setRouteTable(routeTable);
 installDevRoutes();
-setPageLoader(loadScreen);
+setPageLoader(openScreen);
 installErrorToasts(app, (text) => ui.showToast({ title: text, icon: 'none' }));
 setErrorReporter((error) => app.config.errorHandler?.(error, null, 'page hook'));
 setListenerErrorReporter((error) => app.config.errorHandler?.(error, null, 'app event'));
 
 holdUntilFirstPaint();
 app.mount('#app');
-warmScreensWhenIdle(routeTable.tabBar.list.map((tab) => tab.pagePath));
+warmScreensWhenIdle(routeTable.tabBar.list.map((tab) => tab.pagePath), HOME_LISTS);

@@ -2,53 +2,91 @@
 // table whose screen is not built yet opens as a plain screen with its title bar.
 import { markRaw, type Component } from 'vue';
 import Scaffold from './platform/view/Scaffold.vue';
-import { whenStarted } from './platform/page-stack';
+import { prepareTab, whenStarted, type LoadOptions } from './platform/page-stack';
+import { startFirstPage } from './common/screen/first-page';
+import { ROUTES } from './common/route-paths';
 
-// The entry screen opens on every start and hands over to the home tab at once on a
-// later one, so both ship with the first download (no request waterfall before the
-// first screen); every other screen loads when it is first opened.
+type ScreenFile = () => Promise<{ default: Component }>;
+
+// The entry screen opens on a first start and the home tab on every later one, so both
+// ship with the first download (no request waterfall before the first screen); every
+// other screen loads when it is first opened or while the app is idle.
 const firstScreens = import.meta.glob<{ default: Component }>(['./pages/index/launch/launch-page/index.vue', './pages/tab/home/home/index.vue'], {
   eager: true,
 });
-const screens = {
-  ...import.meta.glob<{ default: Component }>([
-    './pages/**/*.vue',
-    '!./pages/index/launch/launch-page/index.vue',
-    '!./pages/tab/home/home/index.vue',
-    '!./pages/dev/**',
-  ]),
-  // The development gallery is built in only where its routes are.
-  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1'
-    ? import.meta.glob<{ default: Component }>('./pages/dev/**/*.vue')
-    : {}),
-};
+
+let filesLoading: Promise<Record<string, ScreenFile>> | null = null;
+
+/** The list of the other screens' files; a failed load (no network) is asked for again next time. */
+function screenFiles(): Promise<Record<string, ScreenFile>> {
+  filesLoading ??= import('./screen-files').then(
+    (module) => module.screenFiles,
+    (error: unknown) => {
+      filesLoading = null;
+      throw error;
+    },
+  );
+  return filesLoading;
+}
 
 export async function loadScreen(route: string): Promise<Component> {
   const file = `./${route}.vue`;
   const eager = firstScreens[file];
   if (eager) return markRaw(eager.default);
-  const load = screens[file];
+  const load = (await screenFiles())[file];
   if (!load) return markRaw(Scaffold);
   return markRaw((await load()).default);
 }
 
+/**
+ * The page stack's loader: a screen opened by a person (`options` given) starts its first
+ * page request as soon as its code is here, while the page stack builds it.
+ */
+export async function openScreen(route: string, options?: LoadOptions): Promise<Component> {
+  const component = await loadScreen(route);
+  if (options) startFirstPage(component, options);
+  return component;
+}
+
+/** The list screens a person opens from the home tab's grid and rows: their code is loaded ahead. */
+export const HOME_LISTS = [
+  ROUTES.companyList,
+  ROUTES.productList,
+  ROUTES.tradeList,
+  ROUTES.showsHome,
+  ROUTES.showList,
+  ROUTES.positionList,
+  ROUTES.resumeList,
+  ROUTES.forum,
+  ROUTES.news,
+];
+
 /** The first screen's own requests and pictures go first: the warm-up waits this long. */
 const WARM_UP_AFTER_MS = 2000;
-/** How long the warm-up then waits for an idle moment at most. */
+/** How long each step of the warm-up waits for an idle moment at most. */
 const IDLE_WAIT_MS = 2000;
 
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
 /**
- * Once the first screen is shown and has had its requests answered, loads the code of the
- * given screens (the tab screens) when the app is idle, so that a tap on a tab needs no
- * download. A failed load is left to the tap, which asks again.
+ * Once the first screen is shown and has had its requests answered, uses the idle moments
+ * to load the code of the list screens a person opens from the home tab, and to build the
+ * tab screens (hidden, one per idle moment), so that a tap on a tab only shows it and a
+ * pushed list needs no download. Nothing is asked of the service: a tab built ahead sends
+ * its requests when it is first shown. A failed load is left to the tap, which asks again.
  */
-export function warmScreensWhenIdle(routes: string[]): void {
+export function warmScreensWhenIdle(tabs: string[], lists: string[]): void {
+  const buildTabs = (left: string[]) => {
+    const [next, ...rest] = left;
+    if (!next) return;
+    void prepareTab(next).finally(() => whenIdle(() => buildTabs(rest)));
+  };
   const warm = () => {
-    for (const route of routes) void loadScreen(route).catch(() => undefined);
+    for (const route of lists) void loadScreen(route.replace(/^\//, '')).catch(() => undefined);
+    buildTabs(tabs);
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: IDLE_WAIT_MS });
-    else warm();
-  };
-  whenStarted(() => setTimeout(whenIdle, WARM_UP_AFTER_MS));
+  whenStarted(() => setTimeout(() => whenIdle(warm), WARM_UP_AFTER_MS));
 }

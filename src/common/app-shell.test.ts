@@ -57,8 +57,10 @@ describe('the first screen and launch links', () => {
   };
 
   it.each([
-    ['no route in the address', '', {}, [LAUNCH]],
-    ['an address that is no route', '#/pages/nowhere/index', {}, [LAUNCH]],
+    ['no route in the address, as a returning user', '', {}, [HOME]],
+    ['an address that is no route', '#/pages/nowhere/index', {}, [HOME]],
+    ['the entry route, as a returning user', '#' + ROUTES.launch, {}, [HOME]],
+    ['no route in the address on a first start', '', { firstStart: true }, [LAUNCH]],
     ['a screen, as a returning user', '#' + ROUTES.about + '?id=6', {}, [ABOUT]],
     ['a tab', '#' + ROUTES.myTab, {}, ['pages/tab/my/my/index']],
     ['a guarded screen, signed out', '#' + ROUTES.wallet, {}, [HOME, LOGIN]],
@@ -85,9 +87,16 @@ describe('the first screen and launch links', () => {
   it('a launch link meets the guard, and opens once the start has handed over', async () => {
     setLaunchArguments('velmora://open?path=' + ROUTES.wallet + '&goods_id=1');
     comeToFront(services);
-    await startOn('');
+    await startOn('', { firstStart: true });
     expect(routes()).toEqual([LAUNCH]);
     await leaveGuide();
+    await vi.waitFor(() => expect(routes()).toEqual([HOME, LOGIN]));
+  });
+
+  it('a launch link of a returning user meets the guard over the home tab, with no entry screen first', async () => {
+    setLaunchArguments('velmora://open?path=' + ROUTES.wallet);
+    comeToFront(services);
+    await startOn('');
     await vi.waitFor(() => expect(routes()).toEqual([HOME, LOGIN]));
   });
 

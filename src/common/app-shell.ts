@@ -79,16 +79,19 @@ export function comeToFront(services: Services): void {
 /**
  * The first screen. The route in the address (a reload, a shared link) is kept: on a
  * first start it opens after the launch guide; a route that needs a sign-in meets the
- * guard over the home tab; any other opens as the only screen. Without one, the entry
- * route opens.
+ * guard over the home tab; any other opens as the only screen. Without one, a first
+ * start opens the entry route (the guide) and a later start the home tab, where the
+ * entry screen would hand over at once (so it is not drawn first).
  */
 export async function openFirstScreen(services: Services): Promise<void> {
   const asked = pageStack.addressUrl();
   const entry = ROUTES.launch;
   const open = (url: string) => services.router.navigateTo(url).catch(() => undefined);
-  if (!asked || routeOf(asked) === entry || !getStorageSync('FIRST_INTO')) {
+  if (!getStorageSync('FIRST_INTO')) {
     if (asked && routeOf(asked) !== entry) pageStack.whenStarted(() => void open(asked));
     await services.router.reLaunch(entry);
+  } else if (!asked || routeOf(asked) === entry) {
+    await services.router.reLaunch(ROUTES.home);
   } else if (services.router.needsSignIn(asked)) {
     await services.router.reLaunch(ROUTES.home);
     await open(asked);

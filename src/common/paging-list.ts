@@ -13,6 +13,7 @@ import { pagedRows } from './screen/rows';
 import type { HttpAnswer } from './http';
 import type { PagedList } from './types/envelope';
 import { PAGING_FOOTER_LINK, type PagingFooterLink } from './paging-footer-link';
+import { takeFirstPage } from './screen/first-page';
 
 type Row = Record<string, unknown>;
 type Done = () => void;
@@ -69,6 +70,8 @@ export const pagingList = defineComponent({
       pagingListPass: 0,
       /** The last page request failed (the footer offers to try again). */
       pagingListLoadFailed: false,
+      /** The screen has asked for a page: only its first request may take the answer started at the tap. */
+      pagingListAsked: false,
     };
   },
   computed: {
@@ -114,8 +117,10 @@ export const pagingList = defineComponent({
       const fields = { page: this.pagingListPage, pagesize: appContext.PAGE_SIZE, ...(screen.pagingListPostData?.() ?? {}) };
       const pass = this.pagingListPass;
       this.isShowLoading = true;
-      const send = this.pageingListApiMethod === 'get' ? http.get.bind(http) : http.post.bind(http);
-      send(this.minixPagingListsApi, fields).then(
+      const method = this.pageingListApiMethod === 'get' ? 'get' : 'post';
+      const early = this.pagingListAsked ? null : takeFirstPage({ url: this.minixPagingListsApi, method, fields });
+      this.pagingListAsked = true;
+      (early ?? http[method](this.minixPagingListsApi, fields)).then(
         (answer) => {
           if (pass !== this.pagingListPass) return;
           if (!this.pagingListTakeAnswer(answer)) return this.pagingListFailed();

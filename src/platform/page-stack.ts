@@ -6,6 +6,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { findRoute, homeRoute, routeTable, type RouteRecord } from './route-table';
 import { exposeTestHooks } from './test-hooks';
+import { holdRequests } from './request-hold';
 import { normalizeUrl as normalizeAddress, parseUrl, type LoadOptions } from './page-address';
 import { resetHistory, syncHistory } from './page-history';
 
@@ -23,6 +24,12 @@ export interface PageEntry {
   title: string;
   refreshing: boolean;
   scrollTop: number;
+  /**
+   * A tab screen built ahead (while the app was idle) and not shown yet: its `onLoad`, its
+   * `onReady` and the requests its widgets started while it was built wait for its first
+   * showing. The value sends those requests.
+   */
+  prepared?: () => void;
 }
 
 export interface NavigationFailure {
@@ -50,7 +57,8 @@ export function installPageHooks(app: App): void {
   }
 }
 
-type PageLoader = (route: string) => Promise<Component>;
+/** Loads a route's screen; `options` are given when a person opens it (not when it is built ahead). */
+type PageLoader = (route: string, options?: LoadOptions) => Promise<Component>;
 
 let loadPage: PageLoader = () => Promise.reject(new Error('no page loader'));
 let reportError: (error: unknown) => void = (error) => console.error(error);
@@ -107,12 +115,27 @@ export function callHook(entry: PageEntry | undefined, hook: PageHook, argument?
 /** Called by the page host when a screen instance is created and mounted. */
 export function bindInstance(entry: PageEntry, vm: ComponentPublicInstance): void {
   instances.set(entry.id, vm);
-  callHook(entry, 'onLoad', { ...entry.options });
+  if (!entry.prepared) callHook(entry, 'onLoad', { ...entry.options });
 }
 
 export function instanceMounted(entry: PageEntry): void {
+  if (entry.prepared) return;
   if (topPage()?.id === entry.id) show(entry);
   callHook(entry, 'onReady');
+}
+
+/**
+ * The first showing of a tab built ahead: it loads (its own first requests go out), and
+ * what its widgets held goes out once that frame is drawn, so the tab's rows come first.
+ */
+function wake(entry: PageEntry): boolean {
+  const release = entry.prepared;
+  if (!release) return false;
+  entry.prepared = undefined;
+  callHook(entry, 'onLoad', { ...entry.options });
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else setTimeout(release, 0);
+  return true;
 }
 
 function show(entry: PageEntry | undefined): void {
@@ -133,8 +156,11 @@ const unloaded = new Set<number>();
 function unload(entry: PageEntry): void {
   if (unloaded.has(entry.id)) return;
   unloaded.add(entry.id);
-  hide(entry);
-  callHook(entry, 'onUnload');
+  // A tab built ahead and never shown never loaded: it has nothing to unload.
+  if (!entry.prepared) {
+    hide(entry);
+    callHook(entry, 'onUnload');
+  }
   instances.delete(entry.id);
   pageState.aliveTabs = pageState.aliveTabs.filter((alive) => alive.id !== entry.id);
 }
@@ -153,13 +179,13 @@ function loadFailure(kind: string, error: unknown): NavigationFailure {
 let stackEra = 0;
 
 /** The entry for a route, or null when the stack was cleared while its screen loaded. */
-async function makeEntry(kind: string, url: string, extra?: LoadOptions): Promise<PageEntry | null> {
+async function makeEntry(kind: string, url: string, extra?: LoadOptions, ahead = false): Promise<PageEntry | null> {
   const { route, options } = parseUrl(normalizeUrl(url));
   const record = findRoute(route);
   if (!record) throw { errMsg: `${kind}:fail page "${route}" is not found` } satisfies NavigationFailure;
   const era = stackEra;
   // A screen that cannot be fetched (no network) fails the navigation like any other.
-  const component = await loadPage(route).catch((error: unknown) => {
+  const component = await loadPage(route, ahead ? undefined : { ...options, ...extra }).catch((error: unknown) => {
     throw loadFailure(kind, error);
   });
   if (era !== stackEra) return null;
@@ -287,14 +313,54 @@ export async function switchTab(url: string): Promise<void> {
   const record = findRoute(route);
   if (!record) throw { errMsg: `switchTab:fail page "${route}" is not found` };
   if (!record.meta.isTabBar) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' };
-  let tab = pageState.aliveTabs.find((entry) => entry.route === route);
+  await preparing.get(route);
+  let tab = aliveTab(route);
   if (!tab) tab = (await makeEntry('switchTab', route)) ?? undefined;
   if (!tab) return;
   hide(topPage());
   for (const entry of [...pageState.stack].reverse()) if (!entry.record.meta.isTabBar) unload(entry);
   if (!pageState.aliveTabs.includes(tab)) pageState.aliveTabs.push(tab);
   pageState.stack = [tab];
+  const woke = wake(tab);
   await settle();
+  if (woke) callHook(tab, 'onReady');
+}
+
+function aliveTab(route: string): PageEntry | undefined {
+  return pageState.aliveTabs.find((entry) => entry.route === route);
+}
+
+/** Tabs being built ahead, by route: a tap on one meanwhile waits for it. */
+const preparing = new Map<string, Promise<void>>();
+
+/**
+ * Builds a tab screen ahead, hidden, so that a later tap only shows it. Its `onLoad` and
+ * every request it would start wait for that first showing. A tab already alive, or one
+ * that cannot be loaded, is left as it is.
+ */
+export function prepareTab(url: string): Promise<void> {
+  const { route } = parseUrl(normalizeUrl(url));
+  const busy = preparing.get(route);
+  if (busy) return busy;
+  if (!findRoute(route)?.meta.isTabBar || aliveTab(route)) return Promise.resolve();
+  const build = async () => {
+    const entry = await makeEntry('switchTab', route, undefined, true).catch(() => null);
+    if (!entry || aliveTab(route)) return;
+    entry.prepared = () => undefined;
+    const stopHolding = holdRequests();
+    pageState.aliveTabs.push(entry);
+    try {
+      // The host and the screen are built in this render; what they ask for waits.
+      await nextTick();
+    } finally {
+      const release = stopHolding();
+      if (entry.prepared) entry.prepared = release;
+      else release();
+    }
+  };
+  const building = build().finally(() => preparing.delete(route));
+  preparing.set(route, building);
+  return building;
 }
 
 /** Closes every screen, tabs included, and opens the target as the only one. */
@@ -393,6 +459,7 @@ export function clearPageStack(): void {
   instances.clear();
   unloaded.clear();
   shown.clear();
+  preparing.clear();
   startWaiters.length = 0;
   resetHistory();
 }

@@ -1,5 +1,6 @@
 // The platform's HTTP request: form-encoded POST or GET, JSON answers, a time-out.
 import { transport } from './transport';
+import { requestMayStart } from './request-hold';
 
 export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 };
 
@@ -43,6 +44,8 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 }
 
 export async function request(options: RequestOptions): Promise<RequestSuccess> {
+  const held = requestMayStart();
+  if (held) await held;
   const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET';
   const headers = { ...(options.header ?? {}) };
   const encoded = encodeFields(options.data);

@@ -23,6 +23,6 @@ describe('advert screen', () => {
     expect(await topScreen(page).getByText('跳过 5').isVisible()).toBe(true);
     await expect.poll(() => page.locator('[data-test="ad-skip"]').textContent(), { timeout: 4000 }).toContain('跳过 3');
     await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/tab/home/home/index']);
-    expect(await page.locator('.tab-bar__item--active').textContent()).toContain('首页');
+    expect(await topScreen(page).locator('.tab-bar__item--active').textContent()).toContain('首页');
   });
 });

@@ -37,7 +37,7 @@ async function onScreen(locator: Locator): Promise<boolean> {
 
 async function expectHome(page: Page) {
   await expect.poll(() => routes(page)).toEqual([HOME]);
-  await expect.poll(() => page.locator('.tab-bar__item--active').textContent()).toContain('首页');
+  await expect.poll(() => topScreen(page).locator('.tab-bar__item--active').textContent()).toContain('首页');
 }
 
 describe('launch screen', () => {

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createApp, type App, type ComponentPublicInstance } from 'vue';
 import PagesView from '../../src/platform/view/PagesView.vue';
 import * as stack from '../../src/platform/page-stack';
-import { loadScreen } from '../../src/page-loader';
+import { openScreen } from '../../src/page-loader';
 import { useServices } from '../../src/common/services';
 import { publicUser, seedUsers } from '../../service-double/fixtures/users';
 import type { UserInfo } from '../../src/common/types/user';
@@ -46,10 +46,11 @@ export async function mountScreen(route: string, query: Record<string, string | 
   mounted?.unmount();
   installDevRoutes();
   stack.clearPageStack();
-  // Screens load on demand; `settle` waits for the ones still loading.
+  // Screens load on demand, as in the app (a list's first page asked for at the tap);
+  // `settle` waits for the ones still loading.
   const loading = new Set<Promise<unknown>>();
-  stack.setPageLoader((route) => {
-    const load = loadScreen(route);
+  stack.setPageLoader((route, options) => {
+    const load = openScreen(route, options);
     loading.add(load);
     void load.finally(() => loading.delete(load)).catch(() => undefined);
     return load;

@@ -2,7 +2,8 @@
 // is looked up here by its exact Chinese key (punctuation and blanks are part of the key).
 // `lookupTexts` are the texts the service's language packs translate; each subsystem's
 // screens keep their further texts in a file of their own under texts/.
-import { screenTexts } from './texts';
+import frameTexts from './texts/frame';
+import { takeRegisteredTexts } from './text-registry';
 
 /** Texts the frame and the screens look up. */
 export const lookupTexts = [
@@ -256,9 +257,15 @@ export const lookupTexts = [
 
 export type TextTable = Record<string, string>;
 
-/** "zh-cn" maps every text to itself. */
+/**
+ * "zh-cn" maps every text to itself: the frame's texts, and the screens' texts as their
+ * code registers them (text-registry.ts), those that come later included.
+ */
 export function builtInTable(): TextTable {
   const table: TextTable = {};
-  for (const text of [...lookupTexts, ...screenTexts]) table[text] = text;
+  for (const text of [...lookupTexts, ...frameTexts]) table[text] = text;
+  takeRegisteredTexts((texts) => {
+    for (const text of texts) table[text] = text;
+  });
   return table;
 }

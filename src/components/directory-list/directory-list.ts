@@ -5,6 +5,8 @@
 import { defineComponent } from 'vue';
 import type { ApiKey } from '@/common/api-urls';
 import { apiUrls } from '@/common/api-urls';
+import { appContext } from '@/common/app-context';
+import type { FirstPageRequest } from '@/common/screen/first-page';
 import type { LoadOptions } from '@/platform/page-stack';
 import { pageScrollTo } from '@/platform/page-scroll';
 import { searchableList } from './searchable-list';
@@ -76,24 +78,43 @@ export interface ListViewProps {
 /** The booth list's tab positions, by tab index. */
 const TAB_POSITIONS = [0, 1, 2, 3];
 
+/** The filter values a member's screen starts with. */
+function startFilters(member: ListMember): ListFilters {
+  return {
+    keyword: '',
+    city: '',
+    industry_id: '',
+    industryId: '',
+    cateId: '',
+    type: '',
+    position: 0,
+    id: '',
+    tabCurrentIndex: 0,
+    ...member.start,
+  };
+}
+
+/** The filter values once the route query is read. */
+function loadedFilters(member: ListMember, filters: ListFilters, options: LoadOptions): ListFilters {
+  const loaded = { ...filters };
+  // The search screen hands its words over as `keyWords`.
+  if (member.search && options.keyWords) loaded.keyword = options.keyWords;
+  member.load?.(loaded, options);
+  return loaded;
+}
+
 export function directoryList(member: ListMember) {
   return defineComponent({
     mixins: [searchableList],
+    /** The first page, from the route query alone: asked for at the tap. */
+    firstPageRequest(options: LoadOptions): FirstPageRequest {
+      // A member that loads by itself asks before the query is read.
+      const filters = member.autoLoad ? startFilters(member) : loadedFilters(member, startFilters(member), options);
+      return { url: apiUrls[member.api], method: 'post', fields: { page: 1, pagesize: appContext.PAGE_SIZE, ...member.fields(filters) } };
+    },
     data() {
-      const filters: ListFilters = {
-        keyword: '',
-        city: '',
-        industry_id: '',
-        industryId: '',
-        cateId: '',
-        type: '',
-        position: 0,
-        id: '',
-        tabCurrentIndex: 0,
-        ...member.start,
-      };
       return {
-        ...filters,
+        ...startFilters(member),
         allowOnloadGetList: member.autoLoad === true,
         minixPagingListsApi: apiUrls[member.api] as string,
       };
@@ -135,13 +156,7 @@ export function directoryList(member: ListMember) {
       },
     },
     onLoad(options: LoadOptions) {
-      // The search screen hands its words over as `keyWords`.
-      if (member.search && options.keyWords) this.keyword = options.keyWords;
-      if (member.load) {
-        const filters = { ...this.filters };
-        member.load(filters, options);
-        Object.assign(this, filters);
-      }
+      Object.assign(this, loadedFilters(member, this.filters, options));
       if (!member.autoLoad) this.pagingListToggle();
     },
     onPullDownRefresh() {

@@ -1,4 +1,5 @@
 // The screens' texts, one file per subsystem (each subsystem's areas in its own folder).
+// The frame's ship in the first download; the others with the code that shows them.
 import frame from './frame';
 import directory from './directory';
 import accounts from './accounts';
@@ -6,4 +7,7 @@ import community from './community';
 import wallet from './wallet';
 import messaging from './messaging';
 
-export const screenTexts: readonly string[] = [...frame, ...directory, ...accounts, ...community, ...wallet, ...messaging];
+/** The texts of the subsystems' screens: each ships with the code that shows it. */
+export const subsystemTexts: readonly string[] = [...directory, ...accounts, ...community, ...wallet, ...messaging];
+
+export const screenTexts: readonly string[] = [...frame, ...subsystemTexts];
