@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountScreen, type MountedScreen } from '../../../tests/support/mount-screen';
-import { double } from '../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import * as stack from '@/platform/page-stack';
 import { openScreen } from '@/page-loader';
 import { apiUrls } from '../api-urls';
