@@ -18,6 +18,7 @@ import { communityHandlers } from './community';
 import { recruitmentHandlers } from './recruitment';
 import { paymentsHandlers } from './payments';
 import { pointsShopHandlers } from './points-shop';
+import { walletHandlers } from './wallet';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
@@ -38,6 +39,7 @@ const areas: Array<Record<string, Handler>> = [
   recruitmentHandlers,
   paymentsHandlers,
   pointsShopHandlers,
+  walletHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

@@ -3,5 +3,6 @@ import cashier from './wallet/cashier';
 import recharge from './wallet/recharge';
 import membership from './wallet/membership';
 import pointsShop from './wallet/points-shop';
+import withdrawal from './wallet/withdrawal';
 
-export default [...cashier, ...recharge, ...membership, ...pointsShop];
+export default [...cashier, ...recharge, ...membership, ...pointsShop, ...withdrawal];
