@@ -116,7 +116,10 @@ function moneyDetail({ state, fields, user }: HandlerContext) {
   const rows = kind
     ? [...live, ...older]
         .filter((row) => kind(row) && inRange(row.create_time, fields))
-        .map(({ user_id: _user, ...row }) => ({ ...row, check_status: (row as HistoryRow).check_status ?? status(row as MoneyRecordRow) ?? null }))
+        .map((row: HistoryRow) => {
+          const { user_id: _user, ...shown } = row;
+          return { ...shown, check_status: row.check_status ?? status(row) ?? null };
+        })
     : [];
   return ok(paged(rows, fields, 10));
 }
