@@ -11,7 +11,7 @@ import { stopPullDownRefresh } from '@/platform/page-stack';
 import { toNumber } from '@/common/utils/numeric';
 import type { ApiKey } from '@/common/api-urls';
 import type { MoneyRecord } from '@/common/types/wallet';
-import type { DateRange } from '../range-calendar';
+import type { DateRange } from '../range-calendar/types';
 
 export type MoneyPagingStatus = 'more' | 'loading' | 'noMore';
 

@@ -1,3 +1,3 @@
-// The date-range calendar popup of the money lists.
+// The door of this widget folder: the date-range calendar popup of the money lists.
 export { default as RangeCalendarPopup } from './range-calendar-popup.vue';
-export type { DateRange } from './range-calendar-popup.vue';
+export * from './types';
