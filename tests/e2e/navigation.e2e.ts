@@ -12,6 +12,8 @@ const SEARCH = 'pages/index/search/search/index';
 const WALLET = 'pages/user/wallet/my-wallet/index';
 const LOGIN = 'pages/user/login/login-password/index';
 const ADVERT = 'pages/index/advert/ad/index';
+/** A route with its own top bar and no screen of its own. */
+const UNBUILT = 'pages/user/user/avatar-cropping/index';
 
 const routesOf = async (page: Page) => (await stackOf(page)).map((entry) => entry.route);
 const hook = (page: Page, name: string, ...args: string[]) =>
@@ -64,7 +66,7 @@ describe('a reload or a shared link', () => {
   });
 
   it('of a screen not built yet with its own top bar gives it a back arrow home', async () => {
-    const page = await journey.open({ address: `/#/${WALLET}`, user: 1001 });
+    const page = await journey.open({ address: `/#/${UNBUILT}`, user: 1001 });
     await shows(topScreen(page).locator('.scaffold__bar'));
     await backArrow(page).click();
     await expect.poll(() => activeTab(page)).toBe('首页');

@@ -25,12 +25,20 @@ async function chooseDay(page: Page, day: string): Promise<void> {
   const monthBlock = calendar.locator('.van-calendar__month').nth(index);
   await monthBlock.scrollIntoViewIfNeeded();
   const days = monthBlock.locator('.van-calendar__day');
-  await shows(days.first());
-  // The cell's text changes once chosen, so it is held by its place.
-  const place = (await days.allTextContents()).findIndex((text) => text.trim() === String(date));
+  // The cell's text changes once chosen, so it is held by its place, found once the month has rendered.
+  const placeOf = async () => (await days.allTextContents()).findIndex((text) => text.trim() === String(date));
+  await expect.poll(placeOf).toBeGreaterThanOrEqual(0);
+  const place = await placeOf();
   const cell = days.nth(place);
-  await cell.click();
-  await cell.click();
+  // The months below render as the list scrolls: each tap is made again until it took.
+  const chosenAs = async (mark: string) => {
+    await expect.poll(async () => {
+      if (!(await cell.getAttribute('class'))?.includes(mark)) await cell.click();
+      return cell.getAttribute('class');
+    }).toContain(mark);
+  };
+  await chosenAs('van-calendar__day--start');
+  await chosenAs('van-calendar__day--start-end');
   await calendar.locator('.van-calendar__confirm').click();
 }
 
