@@ -250,6 +250,13 @@ add(backdrop('pages/user/static/member-bg.png', 96, 96, false, ['#4A4850', '#2E2
 add(backdrop('pages/user/static/memberprice-bg.png', 192, 192, true, ['#FFF6E6', '#FBE9C8']));
 add(icon('pages/user/static/mem-left.png', 48, 'chevrons-right', '#E9B96E'), icon('pages/user/static/mem-right.png', 48, 'chevrons-left', '#E9B96E'));
 add(backdrop('pages/distribution/static/card.png', 192, 192, true, ['#FFB27A', ORANGE]));
+// The wallet: the withdraw button, the way and account marks, the lists' calendar icon,
+// the success mark, the receipt-code placeholder and the withdrawal keypad's delete key.
+add(icon('pages/user/static/withdraw-btn.png', 64, 'currency-yen', '#fff'), icon('pages/user/static/calendar-img.png', 64, 'calendar', '#333333'));
+add(icon('pages/user/static/wechatpay.png', 64, 'brand-wechat', '#07C160'), icon('pages/user/static/alipay.png', 64, 'brand-alipay', '#1677FF'));
+add(icon('pages/user/static/wx.png', 64, 'brand-wechat', '#07C160'), icon('pages/user/static/zfb.png', 64, 'brand-alipay', '#1677FF'));
+add(icon('pages/user/static/succ.png', 128, 'circle-check', GREEN, { filled: true, scale: 0.9 }), icon('pages/user/static/upload-qrcode.png', 128, 'photo-plus', LIGHT, { scale: 0.5 }));
+add(icon('pages/user/components/keyboard/static/del.png', 64, 'backspace', '#333333'));
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
