@@ -18,7 +18,7 @@ const shared = (page: Page) => page.evaluate(() => (window as unknown as { __vel
 const routesOf = async (page: Page) => (await stackOf(page)).map((entry) => entry.route);
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 
-/** Opens the app through the home tab (which turns the shelf switch on), then a detail screen. */
+/** Opens the app through the home tab (the start turns the shelf switch on), then a detail screen. */
 const openDetail = (url: string, user?: number): Promise<Page> => openThroughHome(journey, url, user);
 
 describe('goods details', () => {

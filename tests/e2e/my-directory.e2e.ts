@@ -32,7 +32,7 @@ beforeEach(() => {
 /** The favourite record id the double gave company 1002 for a collect ("type:id"). */
 const aidOf = (collect: string) => String(myDirectoryState(state()).aids.get(`1002:${collect}`));
 
-/** Opens the app through the home tab (which turns the shelf switch on) as 宏达, then a screen. */
+/** Opens the app through the home tab (the start turns the shelf switch on) as 宏达, then a screen. */
 async function openAs1002(url: string): Promise<Page> {
   const page = await journey.open({ address: HOME, user: 1002 });
   await expect.poll(() => journey.calls('getSwitchShow').length).toBeGreaterThan(0);

@@ -82,7 +82,7 @@ describe('sign-in journeys', () => {
 
   it('WeChat without a bound phone: the binding screen with a code signs in, the profile never in the address', async () => {
     const page = await journey.open({ address: HOME });
-    // The home tab reads the shelf switch (on) and greets with its pop-up picture.
+    // The start reads the shelf switch (on); the home tab greets with its pop-up picture.
     await shows(page.locator('[data-test="home-popup-close"]'));
     await page.locator('[data-test="home-popup-close"]').click();
     await shows(page.locator('.tab-bar__item:visible', { hasText: '我的' }));

@@ -61,7 +61,7 @@ export async function mountScreen(route: string, query: Record<string, string | 
   // Without a user the sign-in is what the device holds (nothing, unless a test stored one).
   if (options.user) useServices().store.updateUserInfo(fixtureUser(options.user));
   else useServices().store.initApp();
-  // The home tab reads the shelf switch once per start; a screen test says which it wants.
+  // The frame reads the shelf switch once per start (not run here); a screen test says which it wants.
   if (options.switchShow) useServices().store.setSwitchShow(true);
   app.mount(root);
 
