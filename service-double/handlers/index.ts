@@ -16,6 +16,7 @@ import { membershipHandlers } from './membership';
 import { messagingHandlers } from './messaging';
 import { communityHandlers } from './community';
 import { recruitmentHandlers } from './recruitment';
+import { recruitmentOwnerHandlers, withOwnerLists } from './recruitment-owner';
 import { paymentsHandlers } from './payments';
 import { pointsShopHandlers } from './points-shop';
 import { walletHandlers } from './wallet';
@@ -36,7 +37,8 @@ const areas: Array<Record<string, Handler>> = [
   membershipHandlers,
   messagingHandlers,
   communityHandlers,
-  recruitmentHandlers,
+  withOwnerLists(recruitmentHandlers),
+  recruitmentOwnerHandlers,
   paymentsHandlers,
   pointsShopHandlers,
   walletHandlers,

@@ -83,7 +83,7 @@ export function publicResume(resume: ResumeRecord): Resume {
 }
 
 /** A position as its list row: what the rows show, without the long texts and the phone. */
-function positionRow(position: PositionRecord): Record<string, unknown> {
+export function positionRow(position: PositionRecord): Record<string, unknown> {
   const {
     work_content: _duties,
     work_require: _needs,

@@ -103,6 +103,9 @@ export const needLoginPages = [
   '/pages/user/invite/user-invite/index',
   '/pages/user/agent/joining/index',
   '/pages/user/user/my-comment/index',
+  // My recruitment and my résumés list the signed-in user's own positions and résumés.
+  '/pages/user/user/my-position/index',
+  '/pages/user/user/my-resume/index',
   '/pages/user/user/my-like/index',
   // My posts lists the signed-in user's own posts: nobody signed in has none to show.
   '/pages/user/user/my-invitation/index',

@@ -46,6 +46,7 @@ export const ROUTES = {
   resumeList: '/pages/index/nav/resume/index',
   resumeDetails: '/pages/user/user/my-position/resume-details',
   addResume: '/pages/user/user/my-resume/add-resume',
+  addExperience: '/pages/user/user/my-resume/add-experience',
   forum: '/pages/index/nav/forum/index',
   forumList: '/pages/index/nav/forum/forum-list',
   forumDetails: '/pages/index/nav/forum/forum-details',

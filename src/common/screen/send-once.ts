@@ -16,8 +16,8 @@ export interface SendOnceSteps {
   loading?: string;
   /** Whether the answer counts as accepted; a success by default. */
   accepted?: (answer: Answer<unknown>) => boolean;
-  /** Runs at once on an accepted answer, before the wait. */
-  whenAccepted?: () => Promise<void> | void;
+  /** Runs at once on an accepted answer, before the wait; it is given the answer. */
+  whenAccepted?: (answer: Answer<unknown>) => Promise<void> | void;
   /** Runs on an answer that is not accepted (after its toast) and on a failure. */
   whenRefused?: () => void;
   /** Leaves the screen once the delay is over; going back by default. */
@@ -51,7 +51,7 @@ export const sendOnce = defineComponent({
         tellAnswer(answer, accepted);
         if (!accepted) return steps.whenRefused?.();
         this.sent = true;
-        await steps.whenAccepted?.();
+        await steps.whenAccepted?.(answer);
         this.$later(steps.leave ?? (() => void this.$urouter.navigateBack().catch(() => undefined)), steps.delay);
       }) as Promise<void>;
     },
