@@ -34,10 +34,10 @@ describe('route table', () => {
 });
 
 describe('configuration', () => {
-  it('lists 48 guarded routes, 28 of them routes of the app', () => {
-    expect(needLoginPages).toHaveLength(48);
+  it('lists 50 guarded routes, 30 of them routes of the app', () => {
+    expect(needLoginPages).toHaveLength(50);
     expect(needLoginPages).toContain('/pages/service-mssage/message/message-list/index');
-    expect(needLoginPages.filter((route) => findRoute(route))).toHaveLength(28);
+    expect(needLoginPages.filter((route) => findRoute(route))).toHaveLength(30);
   });
 
   it('builds the service addresses from the host', () => {
