@@ -1,25 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrls } from '../../src/common/api-urls';
-import { createDouble, type ServiceDouble } from '../index';
+import { describe, expect, it } from 'vitest';
+import type { apiUrls } from '../../src/common/api-urls';
+import { COMPANY, PERSON, useTestDouble } from '../test-call';
 import { recruitmentState } from './recruitment';
 
-let service: ServiceDouble;
-const PERSON = 'token-1001-zhangwei';
-const COMPANY = 'token-1002-hongda';
-
-beforeEach(() => {
-  service = createDouble();
-});
-
-async function call(key: keyof typeof apiUrls, fields: Record<string, string> = {}, token = '') {
-  const answer = await service.handle({
-    url: 'http://double.local/api' + apiUrls[key],
-    method: 'POST',
-    headers: { 'user-token': token },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return JSON.parse(answer.body as string);
-}
+const test = useTestDouble();
+const call = test.call;
 
 const resume = {
   position_id: '102',
@@ -58,17 +43,17 @@ describe('the owner views of the double', () => {
     ['postShowResume', '1204', COMPANY],
     ['postAddResume', '1201', PERSON],
   ])('%s refuses the id %s of another user', async (key, id, token) => {
-    const before = structuredClone(recruitmentState(service.state));
+    const before = structuredClone(recruitmentState(test.service.state));
     expect(await call(key, { ...resume, id }, token)).toMatchObject({ code: 0 });
-    expect(recruitmentState(service.state)).toEqual(before);
+    expect(recruitmentState(test.service.state)).toEqual(before);
   });
 
   it('a refresh takes its price from the points, and a shortage has its own refusal code', async () => {
     expect(await call('postRefreshResume', { id: '1204' }, PERSON)).toMatchObject({ code: 1 });
-    expect(service.state.user(1001)!.score).toBe(315);
-    service.state.user(1001)!.score = 4;
+    expect(test.service.state.user(1001)!.score).toBe(315);
+    test.service.state.user(1001)!.score = 4;
     expect(await call('postRefreshResume', { id: '1204' }, PERSON)).toMatchObject({ code: 2, msg: '积分不足' });
-    expect(service.state.user(1001)!.score).toBe(4);
+    expect(test.service.state.user(1001)!.score).toBe(4);
   });
 
   it('a résumé names only its owner\'s experiences, and a new one starts with those no résumé names', async () => {
@@ -78,7 +63,7 @@ describe('the owner views of the double', () => {
     expect(saved).toMatchObject({ code: 1, data: { position_name: '质检员', entry_date: '2020-05-01' } });
     expect((await call('postExperienceList', {}, PERSON)).data.map((row: { id: number }) => row.id)).toEqual([saved.data.id]);
     expect(await call('postAddResume', { ...resume, history_ids: String(saved.data.id) }, PERSON)).toMatchObject({ code: 1 });
-    expect(recruitmentState(service.state).resumes[0]).toMatchObject({ user_id: 1001, status: 1, position_name: '技工', full_timers: 0, living_address: '台州市' });
+    expect(recruitmentState(test.service.state).resumes[0]).toMatchObject({ user_id: 1001, status: 1, position_name: '技工', full_timers: 0, living_address: '台州市' });
   });
 
   it.each([

@@ -5,3 +5,4 @@ export { default as PhoneField } from './phone-field.vue';
 export { default as CodeField } from './code-field.vue';
 export { default as PasswordField } from './password-field.vue';
 export { default as SubmitButton } from './submit-button.vue';
+export { default as StepRow } from './step-row.vue';

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $emit } from '@/platform/event-bus';
 import * as pageStack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
-import { mountScreen, type MountedScreen } from '../../../tests/support/mount-screen';
-import { double } from '../../../tests/support/double';
-import { watchToasts } from '../../pages/user/login/sign-in-kit/screen-test-kit';
-import { recruitmentState } from '../../../service-double/handlers/recruitment';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { watchToasts } from '@support/screen-kit';
+import { recruitmentState } from '@double/handlers/recruitment';
 
 const MY_POSITION = 'pages/user/user/my-position/index';
 const MY_RESUME = 'pages/user/user/my-resume/index';

@@ -11,25 +11,19 @@ import { createBusy } from '@/common/screen/busy';
 import { isValue, toNumber } from '@/common/utils/numeric';
 import { POINTS_SHORT_CODE } from '@/common/types/my-directory';
 import type { UserInfo } from '@/common/types/user';
-import OwnerPopups, { type OwnerPopup } from './owner-popups.vue';
+import OwnerListView from './owner-list-view.vue';
+import type { OwnerPopup, OwnerTexts } from './types';
 
 type Id = number | string;
 type Flag = number | string;
-
-/** The text keys of one owner list's popups. */
-export interface OwnerTexts {
-  /** The keys before the price in the refresh confirmation. */
-  refresh: string[];
-  hide: string;
-  /** The key before the price in the points popup. */
-  need: string;
-}
 
 export interface OwnerActions {
   refresh: ApiKey;
   /** One request hides a shown row and shows a hidden one. */
   toggle: ApiKey;
   texts: OwnerTexts;
+  /** The app-wide event after which the list loads again from page 1. */
+  reloadOn: string;
 }
 
 /** A refusal means too few points when the service says so, or the points held are below the price. */
@@ -39,15 +33,17 @@ export function isPointsShortage(code: unknown, score: number, price: unknown): 
 
 export function ownerList(actions: OwnerActions) {
   return defineComponent({
-    components: { OwnerPopups },
+    components: { OwnerListView },
     mixins: [pagingList],
     data: () => ({
-      ownerTexts: actions.texts,
       /** The row acted on, and the price of its refresh. */
       actedId: '' as Id,
       integral: '' as Flag,
       ownerBusy: createBusy(),
     }),
+    onLoad() {
+      this.$listen(actions.reloadOn, () => this.pagingListToggle());
+    },
     computed: {
       /** The signed-in user's id, 0 when nobody is signed in. */
       userId(): number {
@@ -57,10 +53,14 @@ export function ownerList(actions: OwnerActions) {
       score(): number {
         return toNumber(this.$store.userInfo?.score, 0);
       },
+      /** What the screen gives its `owner-list-view` (`v-bind`). */
+      ownerView(): Record<string, unknown> {
+        return { texts: actions.texts, footer: this.listFooter, integral: this.integral, score: this.score };
+      },
     },
     methods: {
       popup(name: OwnerPopup): void {
-        (this.$refs.popups as InstanceType<typeof OwnerPopups> | undefined)?.open(name);
+        (this.$refs.view as InstanceType<typeof OwnerListView> | undefined)?.open(name);
       },
       askRefresh({ id, integral }: { id?: Id; integral?: Flag }): void {
         this.actedId = id ?? '';

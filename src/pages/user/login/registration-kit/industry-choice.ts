@@ -4,12 +4,9 @@ import { defineComponent } from 'vue';
 import { ROUTES } from '@/common/route-paths';
 import type { EventHandler } from '@/platform/event-bus';
 import { CHOOSE_INDUSTRY, type ChooseIndustryPayload, type OptionId } from '@/common/types/registration';
+import { remembered, type RememberedIndex } from '@/common/picker-choice';
 
-/** An index the picker sent, or "" when it sent none. */
-export type RememberedIndex = number | '';
-
-export const remembered = (index: unknown): RememberedIndex =>
-  typeof index === 'number' && Number.isInteger(index) ? index : '';
+export type { RememberedIndex };
 
 export const industryChoice = defineComponent({
   data: () => ({

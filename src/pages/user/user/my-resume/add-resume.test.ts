@@ -5,8 +5,8 @@ import { ui } from '@/platform/ui';
 import { $emit, $off, $on } from '@/platform/event-bus';
 import * as stack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 
 const MY_RESUME = 'pages/user/user/my-resume/index';
 const EDITOR = 'pages/user/user/my-resume/add-resume';
@@ -64,7 +64,7 @@ describe('a new résumé', () => {
   it('checks in order, keeps the résumé\'s occupation from the experience\'s, and saves the body before going back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openEditor();
-    expect([stack.topPage()?.title, row('resume-save'), input('resume-name'), input('resume-phone'), row('resume-sex')]).toEqual(['添加简历', '确认发布', '张伟', '13800138000', '性别']);
+    expect([stack.topPage()?.title, row('resume-save'), input('resume-name'), input('resume-phone'), row('resume-sex')]).toEqual(['添加简历', '确认发布', '张伟', '13800138000', '']);
     expect(double().callsOf('postResumeInfo')).toHaveLength(0);
     expect(double().callsOf('postExperienceList')).toHaveLength(1);
     await screen.tap('[data-test="resume-save"]');
@@ -83,12 +83,12 @@ describe('a new résumé', () => {
     expect(toasts().at(-1)).toBe('保存成功');
     await wait(500);
     expect(top()).toBe(EDITOR);
-    expect(row('resume-position')).toBe('求职职位职位');
+    expect(row('resume-position')).toBe('职位');
     expect([...screen.root.querySelectorAll('[data-test="resume-experience-company"]')].map((name) => name.textContent)).toEqual(['台州永固机械有限公司']);
 
     await pick('resume-part');
     await chooseOccupation('resume-position', '技工');
-    expect(row('resume-position')).toBe('求职职位技工');
+    expect(row('resume-position')).toBe('技工');
     for (const test of ['resume-sex', 'resume-birthday', 'resume-degree', 'resume-wage', 'resume-work-date', 'resume-experience-level']) await pick(test);
     // The city list answers as soon as it has located the device, and again on a tap; each by its type.
     $emit('selectCity', { type: 'job_address', city: '台州' });
@@ -160,11 +160,11 @@ describe('editing a résumé', () => {
     expect(double().callsOf('postExperienceList')).toHaveLength(0);
     await expect.poll(() => screen.find('[data-test="content-load"]')).toBeNull();
     expect([row('resume-part'), row('resume-position'), row('resume-sex'), row('resume-job-city'), row('resume-city')]).toEqual([
-      '职位类别全职',
-      '求职职位模具钳工',
-      '性别男',
-      '期望工作城市台州市',
-      '当前所在城市台州市',
+      '全职',
+      '模具钳工',
+      '男',
+      '台州市',
+      '台州市',
     ]);
     expect(double().callsOf('postResumeInfo')[0]?.fields).toEqual({ resume_id: '1204', user_id: '1001' });
 
@@ -181,7 +181,7 @@ describe('editing a résumé', () => {
     await screen.tap('[data-test="resume-save"]');
     await screen.tap('[data-test="resume-save"]');
     expect(toasts()).toEqual(['系统繁忙', '修改成功']);
-    expect(row('resume-position')).toBe('求职职位模具钳工');
+    expect(row('resume-position')).toBe('模具钳工');
   });
 });
 
@@ -206,7 +206,7 @@ describe('the work-experience editor', () => {
     double().fault('postAddExperience', { code: 0, msg: '系统繁忙', times: 1 });
     await screen.tap('[data-test="experience-save"]');
     expect(toasts()).toEqual(['请输入公司名称', '请输入工作内容', '系统繁忙']);
-    expect([input('experience-company'), row('experience-position')]).toEqual(['椒江精密零件厂', '职位普工']);
+    expect([input('experience-company'), row('experience-position')]).toEqual(['椒江精密零件厂', '普工']);
     expect(top()).toBe(EXPERIENCE);
   });
 });
