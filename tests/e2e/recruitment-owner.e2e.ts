@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gone, openThroughHome, shows, stackOf, topScreen, useJourney } from './support/harness';
-import { recruitmentState } from '../../service-double/handlers/recruitment';
+import { recruitmentState } from '@double/handlers/recruitment';
 
 const journey = useJourney();
 const MY_RESUME = 'pages/user/user/my-resume/index';
@@ -45,7 +45,7 @@ async function city(page: Page, test: string, name: string): Promise<void> {
     .poll(async () => {
       if ((await topRoute(page)) === 'pages/index/address_list/index') await hot.click({ timeout: 1000 }).catch(() => undefined);
       return topRoute(page);
-    }, { intervals: [1100] })
+    }, { interval: 1100 })
     .toBe(EDITOR);
   await shows(topScreen(page).locator(`[data-test="${test}"]`, { hasText: name }));
 }

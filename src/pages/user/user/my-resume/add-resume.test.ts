@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui';
 import { $emit, $off, $on } from '@/platform/event-bus';
 import * as stack from '@/platform/page-stack';
 import { useServices } from '@/common/services';
-import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { fixtureUser, mountScreen, type MountedScreen } from '@support/mount-screen';
 import { double } from '@support/double';
 
 const MY_RESUME = 'pages/user/user/my-resume/index';
@@ -18,6 +18,7 @@ let toast: MockInstance<typeof ui.showToast>;
 const toasts = () => toast.mock.calls.map(([options]) => options.title);
 const top = () => stack.topPage()?.route;
 const row = (test: string) => screen.find(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, '');
+const dayOf = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const input = (test: string) => screen.find<HTMLInputElement>(`[data-test="${test}"]`)!.value;
 
 beforeEach(() => {
@@ -64,7 +65,16 @@ describe('a new résumé', () => {
   it('checks in order, keeps the résumé\'s occupation from the experience\'s, and saves the body before going back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openEditor();
-    expect([stack.topPage()?.title, row('resume-save'), input('resume-name'), input('resume-phone'), row('resume-sex')]).toEqual(['添加简历', '确认发布', '张伟', '13800138000', '']);
+    // Prefilled from the user: the name, the full number, the sex and the birthday (kept in seconds).
+    const born = dayOf(new Date(Number(fixtureUser(1001).birthday) * 1000));
+    expect([stack.topPage()?.title, row('resume-save'), input('resume-name'), input('resume-phone'), row('resume-sex'), row('resume-birthday')]).toEqual([
+      '添加简历',
+      '确认发布',
+      '张伟',
+      '13800138000',
+      '男',
+      born,
+    ]);
     expect(double().callsOf('postResumeInfo')).toHaveLength(0);
     expect(double().callsOf('postExperienceList')).toHaveLength(1);
     await screen.tap('[data-test="resume-save"]');
@@ -109,13 +119,12 @@ describe('a new résumé', () => {
     const body = double().callsOf('postAddResume')[0]!.fields;
     const experience = double().callsOf('postAddExperience')[0]!;
     expect(experience.fields).toMatchObject({ business_name: '台州永固机械有限公司', position_name: '质检员' });
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const day = dayOf(new Date());
     expect(body).toEqual({
       position_id: '102',
       true_name: '张伟',
       sex: '1',
-      birthday: day,
+      birthday: born,
       degree: '1',
       wage: '1',
       contact_mobile: '13800138000',
