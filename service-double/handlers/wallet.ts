@@ -100,15 +100,19 @@ function inRange(time: string, fields: Fields): boolean {
   return (!fields.start_data || day >= fields.start_data) && (!fields.end_data || day <= fields.end_data);
 }
 
-/** `change_type`: 0 every change, 1 incomes, 2 expenses. */
-const KINDS: Record<string, (row: MoneyRecordRow) => boolean> = {
+/**
+ * The kinds of change `getMoneyDetail` answers by `change_type`: 0 every change, 1
+ * incomes, 2 expenses. Another area adds its own kind here (the agent records' 10);
+ * an unknown kind answers no rows.
+ */
+export const moneyKinds: Record<string, (row: MoneyRecordRow) => boolean> = {
   '0': () => true,
   '1': (row) => cents(row.after_money) > cents(row.before_money),
   '2': (row) => cents(row.after_money) <= cents(row.before_money),
 };
 
 function moneyDetail({ state, fields, user }: HandlerContext) {
-  const kind = KINDS[fields.change_type || '0'];
+  const kind = moneyKinds[fields.change_type || '0'];
   const withdrawals = withdrawalState(state).withdrawals;
   const status = (row: MoneyRecordRow) => withdrawals.find((one) => one.record === row)?.check_status;
   const live = walletState(state).moneyRecords.filter((row) => row.user_id === user!.id);
