@@ -189,6 +189,10 @@ describe('wallet', () => {
 
     const day = (await rows.filter({ hasText: '审核驳回' }).locator('.withdraw-list__time').textContent())!.trim().slice(0, 10);
     await screen.locator('[data-test="open-calendar"]').click();
+    // It opens scrolled down to the recent days, this month's drawn.
+    const body = page.locator('[data-test="range-calendar"] .van-calendar__body');
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await shows(page.locator('[data-test="range-calendar"] .van-calendar__month').nth(12).locator('.van-calendar__day').first());
     await chooseDay(page, day);
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().locator('[data-test="withdraw-status"]').textContent()).toContain('审核驳回');

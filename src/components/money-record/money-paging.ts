@@ -31,6 +31,12 @@ export const moneyPaging = defineComponent({
     /** Counts restarts, so an answer of an earlier pass never lands in the new list. */
     pass: 0,
   }),
+  computed: {
+    /** The load-more footer shows under more than eight rows. */
+    loadMoreShown(): boolean {
+      return this.listData.length > 8;
+    },
+  },
   onLoad() {
     void this.restart();
   },
