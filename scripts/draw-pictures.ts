@@ -257,6 +257,16 @@ add(icon('pages/user/static/wechatpay.png', 64, 'brand-wechat', '#07C160'), icon
 add(icon('pages/user/static/wx.png', 64, 'brand-wechat', '#07C160'), icon('pages/user/static/zfb.png', 64, 'brand-alipay', '#1677FF'));
 add(icon('pages/user/static/succ.png', 128, 'circle-check', GREEN, { filled: true, scale: 0.9 }), icon('pages/user/static/upload-qrcode.png', 128, 'photo-plus', LIGHT, { scale: 0.5 }));
 add(icon('pages/user/components/keyboard/static/del.png', 64, 'backspace', '#333333'));
+// Member benefits: the level badge, the week strip's days, the tasks' marks and the points
+// mark; the points screen's recharge mark; the agency and promotion backgrounds.
+add(icon('pages/member/static/vipdengj.png', 64, 'crown', GOLD, { filled: true }), icon('pages/member/static/weiqian.png', 64, 'circle', LIGHT));
+add(icon('pages/member/static/yiqian.png', 64, 'circle-check', GOLD, { filled: true }), icon('pages/member/static/weilai.png', 64, 'coins', '#E9B96E'));
+add(icon('pages/member/static/signin.png', 64, 'award', ORANGE), icon('pages/member/static/lookGoods.png', 64, 'eye', BLUE));
+add(icon('pages/member/static/firstOrder.png', 64, 'package', GREEN), icon('pages/member/static/bindWx.png', 64, 'brand-wechat', '#07C160'));
+add(icon('pages/member/static/shareGoods.png', 64, 'link', PURPLE), icon('pages/member/static/jifen.png', 64, 'coins', ORANGE));
+add(icon('pages/integral/static/recharge-btn.png', 64, 'circle-plus', '#fff'));
+add(backdrop('pages/user/static/agent-bg.png', 192, 192, true, ['#FFF3E3', '#FFD9AE']), icon('pages/user/static/agret-zi.png', 192, 'building-store', ORANGE));
+add(backdrop('pages/user/static/extension-bg.png', 192, 192, true));
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

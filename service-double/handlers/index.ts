@@ -20,6 +20,8 @@ import { recruitmentOwnerHandlers, withOwnerLists } from './recruitment-owner';
 import { paymentsHandlers } from './payments';
 import { pointsShopHandlers } from './points-shop';
 import { walletHandlers } from './wallet';
+import { pointsHandlers } from './points';
+import { agencyHandlers } from './agency';
 
 const areas: Array<Record<string, Handler>> = [
   frameHandlers,
@@ -42,6 +44,8 @@ const areas: Array<Record<string, Handler>> = [
   paymentsHandlers,
   pointsShopHandlers,
   walletHandlers,
+  pointsHandlers,
+  agencyHandlers,
 ];
 
 /** All areas' handlers; two areas answering one key is a mistake caught at start. */

@@ -88,7 +88,9 @@ export const myHandlers = defineHandlers({
       if (!user) return refuse('登录已过期', -201);
       if (fields.type !== '1' && fields.type !== '2') return refuse('参数错误');
       const query = new URLSearchParams({ qrcode: user.invite_code, type: fields.type });
-      return ok({ qrcode_url: `${origin}/api${apiUrls.inviteFriendCode}?${query}`, register_url: inviteLink(user.register_url, fields.type) });
+      const qrcode = `${origin}/api${apiUrls.inviteFriendCode}?${query}`;
+      // The agent dashboard reads the same picture as `rqcodeurl`.
+      return ok({ qrcode_url: qrcode, rqcodeurl: qrcode, register_url: inviteLink(user.register_url, fields.type) });
     },
   },
 });
