@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../tests/support/mount-screen';
-import { double } from '../../../../tests/support/double';
-import { watchToasts } from '../login/sign-in-kit/screen-test-kit';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { watchToasts } from '@support/screen-kit';
 import * as stack from '@/platform/page-stack';
 
 const JOINING = 'pages/user/agent/joining/index';

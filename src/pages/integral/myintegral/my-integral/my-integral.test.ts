@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
 import * as stack from '@/platform/page-stack';
 
 const POINTS = 'pages/integral/myintegral/my-integral/index';

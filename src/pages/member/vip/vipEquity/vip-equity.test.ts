@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../../../tests/support/mount-screen';
-import { double } from '../../../../../tests/support/double';
-import { watchToasts } from '../../../user/login/sign-in-kit/screen-test-kit';
+import { mountScreen, type MountedScreen } from '@support/mount-screen';
+import { double } from '@support/double';
+import { watchToasts } from '@support/screen-kit';
 import { useServices } from '@/common/services';
 
 const BENEFITS = 'pages/member/vip/vipEquity/index';

@@ -1,0 +1,14 @@
+// What the agency and promotion screens hand their kit.
+
+/** One figure of the head: its value as shown, its caption's text key, its test name. */
+export interface Figure {
+  value: string;
+  caption: string;
+  test: string;
+}
+
+/** One kind of people on the tabs. */
+export interface KindTab {
+  text: string;
+  type: number;
+}
