@@ -81,6 +81,8 @@ export const ROUTES = {
   member: '/pages/user/my-member/member/index',
   vipEquity: '/pages/member/vip/vipEquity/index',
   agentJoining: '/pages/user/agent/joining/index',
+  agentCounty: '/pages/user/agent/county/agency/index',
+  agentRecords: '/pages/user/agent/wallet/index',
   extension: '/pages/user/extension/extensionlist/index',
   myIntegral: '/pages/integral/myintegral/my-integral/index',
   payOrder: '/pages/order/order-process/pay-order/index',

@@ -2,5 +2,4 @@
 export { default as FiguresHead } from './figures-head.vue';
 export { default as KindTabs } from './kind-tabs.vue';
 export { default as PersonRow } from './person-row.vue';
-export { AGENT_ROUTES } from './agent-routes';
 export * from './types';
