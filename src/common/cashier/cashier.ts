@@ -5,6 +5,7 @@
 // order its own way and places the pay-way rows, the keyboard (ref "passkeyborad"), the
 // fingerprint prompt (ref "payfingerprint") and the password-error layer.
 import { defineComponent } from 'vue';
+import { t, type TextKey } from '@/common/i18n';
 import { ask } from '../screen/ask';
 import { createBusy } from '../screen/busy';
 import { ROUTES } from '../route-paths';
@@ -91,8 +92,8 @@ export const cashier = defineComponent({
     fingerprint(): PayFingerprintControl | undefined {
       return this.$refs.payfingerprint as PayFingerprintControl | undefined;
     },
-    text(key: string): string {
-      return this.i18n[key] ?? '';
+    text(key: TextKey): string {
+      return t(key);
     },
     runPayWayRule(): void {
       Object.assign(this, payWayRule(this.user_money, this.order_money, this.mixWay));

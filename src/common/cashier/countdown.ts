@@ -1,5 +1,5 @@
 // The time left to pay an order before the service cancels it.
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 
 export interface DownTime {
   day: number;
@@ -31,7 +31,7 @@ export function downTimeOf(remaining: number): DownTime {
 
 /** "1天01时05分03秒": each part only when it is not 0; empty while nothing remains. */
 export function timeText(time: DownTime): string {
-  const parts: Array<[unknown, string]> = [
+  const parts: Array<[unknown, TextKey]> = [
     [time.day, '天'],
     [time.hours, '时'],
     [time.minutes, '分'],

@@ -3,7 +3,7 @@
 // switch is on.
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { ui } from '@/platform/ui';
-import { appContext } from '../app-context';
+import { t } from '../i18n';
 
 export type ConsentKey = 'callPhone' | 'xaingji' | 'saveFile';
 
@@ -13,7 +13,7 @@ export function checkPrivilege(key: ConsentKey, text: string, action: () => unkn
     return;
   }
   ui.showModal({
-    title: appContext.i18n['提示'] || '提示',
+    title: t('提示'),
     content: text,
     success: (result) => {
       if (!result.confirm) return;

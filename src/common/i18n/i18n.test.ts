@@ -27,6 +27,13 @@ describe('text table', () => {
     expect(table['支付失败,原因为: ']).toBe('支付失败,原因为: ');
     expect(table['请输入新密码（6-12位字母+数字）']).toBeUndefined();
   });
+
+  it('t takes only keys of the table and never shows the key itself', () => {
+    appContext.i18n = builtInTable();
+    expect(t('请输入密码(6~12位字母+数字)')).toBe('请输入密码(6~12位字母+数字)');
+    // @ts-expect-error the full-width spelling is no key of the table
+    expect(t('请输入新密码（6-12位字母+数字）')).toBe('');
+  });
 });
 
 describe('choice of locale at start', () => {

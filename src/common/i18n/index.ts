@@ -1,7 +1,7 @@
 // The message catalogue and the choice of locale at start. "zh-cn" is built in; another
 // locale comes only from a language pack file that device storage names.
 import { appContext } from '../app-context';
-import { builtInTable, type TextTable } from './text-table';
+import { builtInTable, type TextKey, type TextTable } from './text-table';
 import { getStorageSync } from '@/platform/storage';
 import { readLocalFileText } from '@/platform/files';
 
@@ -65,6 +65,7 @@ async function loadPack(catalogue: MessageCatalogue, pack: LanguagePack): Promis
 }
 
 /** Looks a text up in the current table; a key the table lacks shows nothing (no fall-back). */
-export function t(key: string): string {
+export function t(key: TextKey): string {
   return appContext.i18n[key] ?? '';
 }
+export type { TextKey } from './text-table';

@@ -4,6 +4,7 @@
 // screens keep their further texts in a file of their own under texts/.
 import frameTexts from './texts/frame';
 import { takeRegisteredTexts } from './text-registry';
+import type { screenTexts } from './texts';
 
 /** Texts the frame and the screens look up. */
 export const lookupTexts = [
@@ -253,9 +254,16 @@ export const lookupTexts = [
   '暂无新消息',
   '发送链接',
   '发送',
-];
+] as const;
 
+/** Every key of the text table: a wrong key fails the type check. */
+export type TextKey = (typeof lookupTexts)[number] | (typeof screenTexts)[number];
+
+/** A table as a language pack gives it. */
 export type TextTable = Record<string, string>;
+
+/** The table as screens read it: by its keys only. */
+export type Texts = Readonly<Record<TextKey, string>>;
 
 /**
  * "zh-cn" maps every text to itself: the frame's texts, and the screens' texts as their

@@ -2,14 +2,14 @@
 import { chooseImage } from '@/platform/native/media';
 import { UploadImage, type UploadedFile } from '../utils/upload-image';
 import { useServices } from '../services';
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 
 /**
  * Explains `explanation` (a text key), then lets the person pick up to `count()` photos
  * and uploads them; `take` gets those that arrived, in the order chosen. With no room
  * nothing is picked, and an upload that brought nothing back calls nothing.
  */
-export function pickAndUpload(explanation: string, count: () => number, take: (files: UploadedFile[]) => void): void {
+export function pickAndUpload(explanation: TextKey, count: () => number, take: (files: UploadedFile[]) => void): void {
   useServices().util.checkPrivilege('xaingji', t(explanation), async () => {
     const room = count();
     if (room <= 0) return;

@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue';
 import { ui } from '@/platform/ui';
 import type { ApiKey } from '../api-urls';
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 import { ask, tellAnswer, type Answer } from './ask';
 import { createBusy } from './busy';
 
@@ -13,7 +13,7 @@ export interface SendOnceSteps {
   /** How long the toast stays before the screen is left. */
   delay: number;
   /** The text of a loading indicator held up while the request is out. */
-  loading?: string;
+  loading?: TextKey;
   /** Whether the answer counts as accepted; a success by default. */
   accepted?: (answer: Answer<unknown>) => boolean;
   /** Runs at once on an accepted answer, before the wait; it is given the answer. */

@@ -6,7 +6,7 @@ import type { AppStore } from '../store';
 import type { validate } from '../validate';
 import type { MessageCatalogue } from '../i18n';
 import type { SocketClient } from '../utils/socket';
-import type { TextTable } from '../i18n/text-table';
+import type { Texts } from '../i18n/text-table';
 import type { assembleImgSrc } from '../filters';
 import type { LoadOptions } from '@/platform/page-stack';
 import type { EventHandler } from '@/platform/event-bus';
@@ -23,7 +23,7 @@ declare module 'vue' {
     _i18n: MessageCatalogue;
     $socket: SocketClient;
     $filters: { assembleImgSrc: typeof assembleImgSrc };
-    i18n: TextTable;
+    i18n: Texts;
     StatusBar: number;
     CustomBar: number;
     setNavigationBarTitle(title: string): void;

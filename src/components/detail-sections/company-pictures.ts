@@ -1,11 +1,12 @@
 // The picture sections of a company profile after its first one (the card's factory
 // photos, the details' company photos), in the order both screens show them.
+import type { TextKey } from '@/common/i18n';
 
 export type SharedPictureField = 'workshop_imgs' | 'equipment_imgs' | 'team_imgs' | 'honor_imgs' | 'case_imgs';
 
 /** A headed set of a record's pictures: the heading text and the record's field. */
 export interface PictureSectionOf<Field extends string> {
-  heading: string;
+  heading: TextKey;
   field: Field;
 }
 

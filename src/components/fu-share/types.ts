@@ -1,5 +1,6 @@
 // The share sheet's targets and the painter of another kind of poster.
 import type { SocialTarget } from '@/platform/native/share';
+import type { TextKey } from '@/common/i18n';
 
 export type TargetType = SocialTarget | 'copy' | 'poster';
 
@@ -7,7 +8,8 @@ export type TargetType = SocialTarget | 'copy' | 'poster';
 export interface ShareTarget {
   type: TargetType;
   icon: string;
-  title: string;
+  /** A key of the text table. */
+  title: TextKey;
 }
 
 /** Draws a poster of another kind on the sheet's canvas; "" once it has told the person why not. */

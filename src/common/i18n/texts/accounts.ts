@@ -4,4 +4,4 @@ import registration from './accounts/registration';
 import my from './accounts/my';
 import credentials from './accounts/credentials';
 
-export default [...signIn, ...registration, ...my, ...credentials];
+export default [...signIn, ...registration, ...my, ...credentials] as const;

@@ -4,4 +4,4 @@ import home from './directory/home';
 import details from './directory/details';
 import mine from './directory/mine';
 
-export default [...lists, ...home, ...details, ...mine];
+export default [...lists, ...home, ...details, ...mine] as const;

@@ -8,6 +8,6 @@ import wallet from './wallet';
 import messaging from './messaging';
 
 /** The texts of the subsystems' screens: each ships with the code that shows it. */
-export const subsystemTexts: readonly string[] = [...directory, ...accounts, ...community, ...wallet, ...messaging];
+export const subsystemTexts = [...directory, ...accounts, ...community, ...wallet, ...messaging] as const;
 
-export const screenTexts: readonly string[] = [...frame, ...subsystemTexts];
+export const screenTexts = [...frame, ...subsystemTexts] as const;

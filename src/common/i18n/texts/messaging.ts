@@ -23,4 +23,4 @@ export default [
   '消息详情',
   '订单号',
   '发送链接',
-] as string[];
+] as const;

@@ -7,4 +7,4 @@ import withdrawal from './wallet/withdrawal';
 import member from './wallet/member';
 import agency from './wallet/agency';
 
-export default [...cashier, ...recharge, ...membership, ...pointsShop, ...withdrawal, ...member, ...agency];
+export default [...cashier, ...recharge, ...membership, ...pointsShop, ...withdrawal, ...member, ...agency] as const;

@@ -73,4 +73,4 @@ export default [
   // business co-operation
   '合作电话',
   '服务器错误，请重试',
-];
+] as const;

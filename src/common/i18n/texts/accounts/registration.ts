@@ -62,4 +62,4 @@ export default [
   '提交',
   // pickers
   '请选择所在行业',
-];
+] as const;

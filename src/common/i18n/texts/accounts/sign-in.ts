@@ -7,4 +7,4 @@ export default [
   '返回',
   '如何发布',
   '当前环境不支持微信登录',
-] as string[];
+] as const;

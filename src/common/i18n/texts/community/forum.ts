@@ -22,4 +22,4 @@ export default [
   // my comments and likes
   '评论了',
   '点赞了',
-];
+] as const;

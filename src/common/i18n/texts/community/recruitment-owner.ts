@@ -70,4 +70,4 @@ export default [
   '工作内容',
   '请输入工作内容',
   '保存',
-] as string[];
+] as const;

@@ -34,4 +34,4 @@ export default [
   '自我介绍',
   '删除',
   '确定要删除这份投递简历吗？',
-] as string[];
+] as const;

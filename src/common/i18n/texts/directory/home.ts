@@ -27,4 +27,4 @@ export default [
   '输入搜索的关键词',
   '获取位置失败，请确保开启GPS',
   '暂无相关数据',
-] as string[];
+] as const;

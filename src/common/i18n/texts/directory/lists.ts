@@ -23,4 +23,4 @@ export default [
   '店铺',
   '请输入您要找的内容',
   '查看',
-] as string[];
+] as const;

@@ -69,4 +69,4 @@ export default [
   '全职',
   '期望职位：',
   ' · ',
-];
+] as const;

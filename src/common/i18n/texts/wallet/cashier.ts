@@ -58,4 +58,4 @@ export default [
   '付款成功',
   '返回个人中心',
   '为你推荐',
-];
+] as const;

@@ -25,4 +25,4 @@ export default [
   '积分说明',
   '当前积分',
   '积分明细',
-];
+] as const;

@@ -42,4 +42,4 @@ export default [
   '单',
   '已结算',
   '待结算',
-];
+] as const;

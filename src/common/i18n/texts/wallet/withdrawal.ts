@@ -69,4 +69,4 @@ export default [
   '提现方式：',
   '提现金额：',
   '继续提现',
-];
+] as const;

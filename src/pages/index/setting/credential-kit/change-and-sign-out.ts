@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import type { ApiKey } from '@/common/api-urls';
 import type { Answer } from '@/common/screen/ask';
 import { sendOnce } from '@/common/screen/send-once';
-import { t } from '@/common/i18n';
+import { t, type TextKey } from '@/common/i18n';
 import { signOutToMyTab } from './sign-out';
 
 export const changeAndSignOut = defineComponent({
@@ -19,7 +19,7 @@ export const changeAndSignOut = defineComponent({
      * `msg` is toasted, and an answer that `accepted` takes signs out after `delay` ms.
      */
     sendChange(
-      problem: string,
+      problem: TextKey | '',
       key: ApiKey,
       fields: Record<string, unknown>,
       delay: number,

@@ -1,6 +1,7 @@
 // The my tab's entries into the personal screens, and which of them a person sees: by
 // sign-in, by account kind (1 company, 2 person) and by the shelf switch.
 import { ROUTES } from '@/common/route-paths';
+import type { TextKey } from '@/common/i18n';
 import { isValue } from '@/common/utils/numeric';
 import type { UserInfo } from '@/common/types/user';
 
@@ -13,7 +14,7 @@ export interface EntryViewer {
 export type EntryGroup = 'row' | 'common' | 'menu';
 
 export interface MyEntry {
-  text: string;
+  text: TextKey;
   icon: string;
   url: string;
   group: EntryGroup;

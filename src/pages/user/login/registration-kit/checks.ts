@@ -1,11 +1,12 @@
 // The checks of the registration steps, each in its fixed order: a step shows only the
 // first failure, as a toast of the text given here.
 import { validate } from '@/common/validate';
+import type { TextKey } from '@/common/i18n';
 
 /** One check: the text shown when `passes` is false. */
-type Check = [passes: boolean, text: string];
+type Check = [passes: boolean, text: TextKey];
 
-function firstFailure(checks: Check[]): string | null {
+function firstFailure(checks: Check[]): TextKey | null {
   return checks.find(([passes]) => !passes)?.[1] ?? null;
 }
 
@@ -19,7 +20,7 @@ export interface FirstStepForm {
   agreed: boolean;
 }
 
-export function firstStepFailure(form: FirstStepForm): string | null {
+export function firstStepFailure(form: FirstStepForm): TextKey | null {
   return firstFailure([
     [validate(form.mobile, 'require'), '请输入手机号'],
     [validate(form.mobile, 'phone'), '请输入正确的手机号'],
@@ -38,7 +39,7 @@ export interface PersonStepForm {
   city: string;
 }
 
-export function personStepFailure(form: PersonStepForm): string | null {
+export function personStepFailure(form: PersonStepForm): TextKey | null {
   return firstFailure([
     [filled(form.trueName), '请输入姓名'],
     [form.sex !== 0, '请选择性别'],
@@ -55,7 +56,7 @@ export interface CompanyStepForm {
   city: string;
 }
 
-export function companyStepFailure(form: CompanyStepForm): string | null {
+export function companyStepFailure(form: CompanyStepForm): TextKey | null {
   return firstFailure([
     [filled(form.contactPerson), '请输入公司联系人'],
     [filled(form.jobTitle), '请输入职务'],
@@ -72,7 +73,7 @@ export interface LicenceStepForm {
   switchShow: boolean;
 }
 
-export function licenceStepFailure(form: LicenceStepForm): string | null {
+export function licenceStepFailure(form: LicenceStepForm): TextKey | null {
   return firstFailure([
     [filled(form.businessName), '请输入公司名称'],
     [filled(form.creditCode), '请输入统一信用代码'],

@@ -1,11 +1,12 @@
 // What the sign-in forms say about their fields: a toast by text key, and the phone check
 // each of them runs first.
 import { defineComponent } from 'vue';
+import { t, type TextKey } from '@/common/i18n';
 
 export const formChecks = defineComponent({
   methods: {
-    toast(text: string): void {
-      this.$message.info(this.i18n[text] ?? '');
+    toast(text: TextKey): void {
+      this.$message.info(t(text));
     },
     /** True for a well-formed phone; otherwise toasts what is wrong with it. */
     phoneChecked(mobile: string): boolean {

@@ -2,6 +2,7 @@
 // platform for WeChat and its profile, post `postUserSocialLogin`, and either complete
 // the sign-in (code 1) or hand the profile to the phone binding screen (code -999),
 // which takes the login screen's place. A second tap while one runs does nothing.
+import { t } from '@/common/i18n';
 import { defineComponent } from 'vue';
 import { ask } from '@/common/screen/ask';
 import { createBusy } from '@/common/screen/busy';
@@ -28,18 +29,18 @@ export const wechatSignIn = defineComponent({
     },
     async runWechatSignIn(): Promise<void> {
       if (!socialSignInSupported()) {
-        this.$message.info(this.i18n[SOCIAL_NOT_SUPPORTED] ?? '');
+        this.$message.info(t(SOCIAL_NOT_SUPPORTED));
         return;
       }
       if (!(await isWechatInstalled())) {
-        this.$message.info(this.i18n['请安装微信后再使用此功能'] ?? '');
+        this.$message.info(t('请安装微信后再使用此功能'));
         return;
       }
       if (!(await getProviders('oauth')).includes('weixin')) return;
       if (!(await socialLogin('weixin'))) return;
       const profile = await getSocialProfile('weixin');
       if (!profile) return;
-      ui.showLoading({ title: this.i18n['加载中...'] ?? '' });
+      ui.showLoading({ title: t('加载中...') });
       const answer = await ask('postUserSocialLogin', {
         type: 1,
         wx_unionid: profile.unionId,
