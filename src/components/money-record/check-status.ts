@@ -1,11 +1,12 @@
 // The review status of a withdrawal (`check_status`) and the label each list shows for it.
 // Any other value shows no label.
 import { toNumber } from '@/common/utils/numeric';
+import type { TextKey } from '@/common/i18n';
 
 export type StatusTone = 'theme' | 'warning' | 'plain';
 
 export interface StatusLabel {
-  text: string;
+  text: TextKey;
   tone: StatusTone;
 }
 
@@ -19,7 +20,7 @@ const WITHDRAWAL_LABELS: Record<number, StatusLabel> = {
 };
 
 /** The labels of the balance list and the agent money records, in brackets after the remark. */
-const RECORD_LABELS: Record<number, string> = {
+const RECORD_LABELS: Record<number, TextKey> = {
   0: '待审核',
   1: '审核通过',
   2: '审核拒绝',
@@ -33,7 +34,7 @@ export function withdrawalLabel(status: unknown): StatusLabel | null {
   return WITHDRAWAL_LABELS[statusOf(status)] ?? null;
 }
 
-export function recordLabel(status: unknown): string {
+export function recordLabel(status: unknown): TextKey | '' {
   return RECORD_LABELS[statusOf(status)] ?? '';
 }
 

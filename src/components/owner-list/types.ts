@@ -1,12 +1,13 @@
 // What an owner list is configured with.
+import type { TextKey } from '@/common/i18n';
 
 /** The text keys of one owner list's popups. */
 export interface OwnerTexts {
   /** The keys before the price in the refresh confirmation. */
-  refresh: string[];
-  hide: string;
+  refresh: TextKey[];
+  hide: TextKey;
   /** The key before the price in the points popup. */
-  need: string;
+  need: TextKey;
 }
 
 /** The owner list's popups by their names. */

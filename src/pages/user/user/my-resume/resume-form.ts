@@ -1,6 +1,7 @@
 // The résumé editor's form: its start from the signed-in user, its checks in their fixed
 // order (only the first failure is shown), the body it saves and how an answer fills it.
 import { validate } from '@/common/validate';
+import type { TextKey } from '@/common/i18n';
 import { isValue } from '@/common/utils/numeric';
 import type { Resume, WorkExperience } from '@/common/types/resume';
 import type { ResumeForm } from '@/common/types/resume-editor';
@@ -46,8 +47,8 @@ export const historyIds = (experiences: readonly WorkExperience[]): string =>
     .join(',');
 
 /** The first failing check's message, or null when the form may be saved. */
-export function resumeFailure(form: ResumeForm): string | null {
-  const checks: Array<[passes: boolean, text: string]> = [
+export function resumeFailure(form: ResumeForm): TextKey | null {
+  const checks: Array<[passes: boolean, text: TextKey]> = [
     // The work type is checked on its label: "兼职" has the id 0.
     [filled(form.part_name), '请选择职位类别'],
     [filled(form.position_name), '请选择职位'],
@@ -130,8 +131,8 @@ export interface ExperienceForm {
 }
 
 /** The work-experience editor's first failing check, or null; the same day for both dates passes. */
-export function experienceFailure(form: ExperienceForm): string | null {
-  const checks: Array<[passes: boolean, text: string]> = [
+export function experienceFailure(form: ExperienceForm): TextKey | null {
+  const checks: Array<[passes: boolean, text: TextKey]> = [
     [form.business_name.trim() !== '', '请输入公司名称'],
     [filled(form.position_name), '请选择职位'],
     [filled(form.entry_date), '请选择入职时间'],

@@ -1,5 +1,6 @@
 // The checks of an account binding, in their order: the first that fails gives its toasts
 // (a wrong name gives two, one after the other) and nothing is sent.
+import type { TextKey } from '@/common/i18n';
 
 export interface BindForm {
   /** The WeChat screen asks for a code during this visit first; the Alipay screen does not. */
@@ -18,7 +19,7 @@ const PHONE = /^1[2-9]\d{9}$/;
 const MAILBOX = /^[A-Za-z\d._-]*@[A-Za-z\d.-]{1,10}\.[A-Za-z\d]{1,20}$/;
 
 /** The toasts of the first failing check, or an empty list when the form may be sent. */
-export function bindProblems(form: BindForm): string[] {
+export function bindProblems(form: BindForm): TextKey[] {
   if (form.needsCodeRequest && !form.codeRequested) return ['请先获取验证码'];
   if (!form.code) return ['请输入验证码'];
   if (!form.qrcode) return ['收款码未上传'];

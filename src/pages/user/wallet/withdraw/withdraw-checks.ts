@@ -1,8 +1,9 @@
 // The checks of a withdrawal before the pay password, in their order. Amounts are
 // compared in cents, so "0.1 + 0.2" never decides a refusal.
+import type { TextKey } from '@/common/i18n';
 
 export interface WithdrawProblem {
-  text: string;
+  text: TextKey;
   /** The least amount, shown after the text with "元". */
   least?: string;
 }
