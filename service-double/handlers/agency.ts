@@ -3,11 +3,11 @@
 // as the service does: the user of "user-token" is the one asking, and the `user_id` the
 // app sends (from its own record, or from a route's query) is only a choice among what
 // that user may see: their own figures, and those of a county agent under them.
-import { defineHandlers, ok, paged, refuse, type HandlerContext } from '../core';
+import { defineHandlers, ok, paged, refuse, type Fields, type HandlerContext } from '../core';
 import type { DoubleUser } from '../fixtures/users';
 import { AGENCY_FEE } from '../fixtures/payments';
 import { seedColumns } from '../fixtures/sign-in';
-import { AGENCY_TERMS, COMPANY_USERS, COUNTY_AGENTS, PROMOTED } from '../fixtures/agency';
+import { AGENCY_TERMS, AGENT_ACCOUNTS, COMPANY_USERS, COUNTY_AGENTS, PROMOTED } from '../fixtures/agency';
 
 const PROMOTION_RULES = 4;
 
@@ -61,6 +61,36 @@ function promotionCounts({ user }: HandlerContext) {
 function rules({ fields }: HandlerContext) {
   const column = seedColumns()[String(PROMOTION_RULES)];
   return Number(fields.category_id) === PROMOTION_RULES && column ? ok({ category_id: PROMOTION_RULES, title: column.title, content: column.content }) : refuse('栏目不存在');
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function dayBefore(days: number, time: string): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${time}`;
+}
+
+/** An agent's agency-account changes, newest first, within the range of `fields` when set. */
+export function agentMoneyRecords(userId: number, fields: Fields) {
+  const account = AGENT_ACCOUNTS[userId];
+  if (!account) return [];
+  let after = Math.round(Number(account.balance) * 100);
+  const rows = account.changes.map((change) => {
+    const delta = Math.round(change.change * 100);
+    const row = {
+      remark: change.remark,
+      create_time: dayBefore(change.daysAgo, change.time),
+      change_money: (delta / 100).toFixed(2),
+      before_money: ((after - delta) / 100).toFixed(2),
+      after_money: (after / 100).toFixed(2),
+      check_status: change.check_status ?? null,
+    };
+    after -= delta;
+    return row;
+  });
+  const day = (row: { create_time: string }) => row.create_time.slice(0, 10);
+  return rows.filter((row) => (!fields.start_data || day(row) >= fields.start_data) && (!fields.end_data || day(row) <= fields.end_data));
 }
 
 export const agencyHandlers = defineHandlers({

@@ -13,6 +13,7 @@ import { areaState, type DoubleState } from '../state';
 import { seedUsers, type DoubleUser } from '../fixtures/users';
 import { SEEDED_CHANGES, WITHDRAW_LIMITS, WITHDRAW_RULES } from '../fixtures/wallet';
 import { cents, changeBalance, walletState, yuan, type MoneyRecordRow } from './payments';
+import { agentMoneyRecords } from './agency';
 import { checkVerifyCode } from './sign-in';
 import { uploadedPictureAddress } from './upload';
 
@@ -112,6 +113,8 @@ export const moneyKinds: Record<string, (row: MoneyRecordRow) => boolean> = {
 };
 
 function moneyDetail({ state, fields, user }: HandlerContext) {
+  // The agency account's changes are the agency area's (kind 10).
+  if (fields.change_type === '10') return ok(paged(agentMoneyRecords(user!.id, fields), fields, 10));
   const kind = moneyKinds[fields.change_type || '0'];
   const withdrawals = withdrawalState(state).withdrawals;
   const status = (row: MoneyRecordRow) => withdrawals.find((one) => one.record === row)?.check_status;

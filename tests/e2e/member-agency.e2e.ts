@@ -102,6 +102,21 @@ describe('county agency', () => {
   });
 });
 
+describe('agent money records', () => {
+  // The phone shows the whole first page, so the second follows without a scroll.
+  it('from the dashboard: the records with their review labels, page by page to the end', async () => {
+    const page = await openThroughHome(journey, '/pages/user/agent/joining/index', 1002);
+    await testId(page, 'agent-records').click();
+    await shows(testId(page, 'money-record-remark').getByText('代理佣金提现(待审核)'));
+    await expect.poll(() => testId(page, 'money-record').count()).toBe(14);
+    await shows(testId(page, 'load-more').getByText('没有更多数据了'));
+    expect(journey.calls('getMoneyDetail').map(({ fields }) => fields)).toEqual([
+      { start_data: '', end_data: '', change_type: '10', page: '1', pagesize: '10' },
+      { start_data: '', end_data: '', change_type: '10', page: '2', pagesize: '10' },
+    ]);
+  });
+});
+
 describe('promotion', () => {
   it('switches between personal and company users', async () => {
     const page = await openThroughHome(journey, '/pages/user/extension/extensionlist/index', 1001);
