@@ -4,9 +4,7 @@
 // list), and from touching a grid entry to a screen that shows only its title bar. Each
 // tap is made on a fresh start that has been idle for a while (as a person's phone has been
 // by the time they tap); the three alternate and each round's ratios are the figures.
-import { existsSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { routes } from '../src/routes';
 import type { RunningService } from '../service-double/server';
 import { homeState } from '../service-double/handlers/home';
 import { seedGrid } from '../service-double/fixtures/home';
@@ -17,13 +15,10 @@ const CPU_SLOWDOWN = 4;
 const FACTORY = 'pages/tab/factory/factory/index';
 const TRADES = 'pages/index/nav/trade/index';
 const TABS = 5;
+const TAP_TIMEOUT_MS = 15_000;
 
-/** A route whose screen is not built, so it opens with its title bar only. */
-function titleOnlyRoute(): string {
-  const unbuilt = routes.map((route) => route.path.slice(1)).find((route) => !existsSync(`src/${route}.vue`) && !route.startsWith('pages/tab/'));
-  if (!unbuilt) throw new Error('the tap figures need a route without a screen');
-  return unbuilt;
-}
+/** A development route without a screen file: it opens with its title bar only. */
+const TITLE_ONLY = 'pages/dev/bench/title-only';
 
 interface Tap {
   /** What the finger touches, in the visible screen. */
@@ -64,7 +59,10 @@ async function timeTap(browser: Browser, baseUrl: string, tap: Tap): Promise<num
   await page.evaluate(`(${WATCH})(${JSON.stringify({ route: tap.route, ready: tap.ready })})`);
   const target = page.locator(`section.page:visible ${tap.target}`, tap.text ? { hasText: tap.text } : {});
   await target.first().tap();
-  const ms = (await page.evaluate('window.__tapped')) as number;
+  // A screen that never shows its rows fails the figure instead of holding the bench.
+  const ms = (await page.evaluate(`Promise.race([window.__tapped, new Promise((_, fail) => setTimeout(() => fail(new Error('no rows')), ${TAP_TIMEOUT_MS}))])`).catch(() => {
+    throw new Error(`the tap on ${tap.target} did not show ${tap.route} ${tap.ready}`);
+  })) as number;
   await context.close();
   return ms;
 }
@@ -78,7 +76,7 @@ export interface TapFigures {
 }
 
 export async function measureTaps(browser: Browser, app: RunningService, rounds: number): Promise<TapFigures> {
-  const titleRoute = titleOnlyRoute();
+  const titleRoute = TITLE_ONLY;
   // The grid's first two entries lead to the pushed list and to the title-only screen.
   const grid = seedGrid();
   const entry = (at: number, href: string) => ({ ...grid[at]!, href: '/' + href });
