@@ -2,7 +2,7 @@
 // $message, $util, $store, $validate, _i18n, $socket, i18n, StatusBar, CustomBar), and
 // the screen-owned `$listen` / `$later` / `$every` members, and
 // `useServices` for composition code that wants the same objects.
-import { reactive, type App, type ComponentOptions } from 'vue';
+import { defineComponent, reactive, type App, type ComponentOptions } from 'vue';
 import type { Pinia } from 'pinia';
 import { appContext } from './app-context';
 import { devicePlatform } from '@/platform/device';
@@ -62,6 +62,9 @@ export function useServices(): Services {
   return services;
 }
 
+/** The one global mixin: the page members and the screen-owned listeners and timers. */
+const screenMixin = defineComponent({ mixins: [pageMixin, ownedMixin] });
+
 export function installPageServices(app: App, made: Services): void {
   const members = app.config.globalProperties as unknown as Record<string, unknown>;
   Object.assign(members, {
@@ -81,6 +84,5 @@ export function installPageServices(app: App, made: Services): void {
   Object.defineProperty(members, 'CustomBar', { get: () => barMetrics.CustomBar });
   // The platform's own views (the title-only screen) take the heights from here.
   app.provide(BAR_HEIGHTS, barMetrics);
-  app.mixin(pageMixin as ComponentOptions);
-  app.mixin(ownedMixin as ComponentOptions);
+  app.mixin(screenMixin as ComponentOptions);
 }
