@@ -4,6 +4,8 @@
 import { beforeEach } from 'vitest';
 import { apiUrls } from '../src/common/api-urls';
 import { createDouble, type ServiceDouble } from './index';
+import { UPLOAD_IMAGE_PATH } from './core';
+import { UPLOAD_SERIAL } from './handlers/upload';
 
 /** The tokens of the fixture users. */
 export const PERSON = 'token-1001-zhangwei';
@@ -37,4 +39,15 @@ export function useTestDouble(): TestDouble {
       return JSON.parse(answer.body as string);
     },
   };
+}
+
+/** Uploads one picture as the user of `token` (signed out when empty); answers its record. */
+export async function uploadPicture(service: ServiceDouble, token = '', type = 'image/png'): Promise<{ id: number; path: string }> {
+  const form = new FormData();
+  form.append('file', new Blob(['picture'], { type }), 'picture.png');
+  const headers: Record<string, string> = { 'accept-serial': UPLOAD_SERIAL, 'user-token': token };
+  const answer = await service.handle({ url: 'http://double.local/api' + UPLOAD_IMAGE_PATH, method: 'POST', headers, body: form });
+  const envelope = JSON.parse(answer.body as string);
+  if (envelope.code !== 1) throw new Error(`upload refused: ${envelope.msg}`);
+  return envelope.data[0];
 }

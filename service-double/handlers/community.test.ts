@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrls } from '../../src/common/api-urls';
 import type { WireResponse } from '../../src/platform/transport';
-import { UPLOAD_IMAGE_PATH } from '../core';
 import { createDouble, type ServiceDouble } from '../index';
-import { UPLOAD_SERIAL } from './upload';
+import { uploadPicture } from '../test-call';
 
 let service: ServiceDouble;
 const PERSON = 'token-1001-zhangwei';
@@ -19,12 +18,7 @@ function call(key: keyof typeof apiUrls, fields: Record<string, string> = {}, to
 
 const body = async (answer: Promise<WireResponse>) => JSON.parse((await answer).body as string);
 
-async function upload(type = 'image/png'): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob(['picture'], { type }), 'a.png');
-  const answer = await service.handle({ url: 'http://double.local/api' + UPLOAD_IMAGE_PATH, method: 'POST', headers: { 'accept-serial': UPLOAD_SERIAL }, body: form });
-  return String(JSON.parse(answer.body as string).data[0].id);
-}
+const upload = async (token: string) => String((await uploadPicture(service, token)).id);
 
 describe('community endpoints of the double', () => {
   it('refuses anonymous likes, posts and the own lists', async () => {
@@ -55,19 +49,22 @@ describe('community endpoints of the double', () => {
     expect((await body(call('postPostsList', { user_id: '0' }))).data.data).toEqual([]);
   });
 
-  it('publishes only with uploaded pictures, a title and a text, as the token\'s user', async () => {
-    const [first, second] = [await upload(), await upload()];
+  it('publishes only with the author\'s own uploads, a title and a text, as the token\'s user', async () => {
+    const [first, second] = [await upload(COMPANY), await upload(COMPANY)];
+    const [another, anonymous] = [await upload(PERSON), await upload('')];
     const post = { circle_id: '3105', thumb: `${first},${second}`, title: '新手求助', content: '<b>怎么</b>选机床' };
     for (const [change, msg] of [
       [{ thumb: '' }, '请上传至少一张图片'],
       [{ thumb: '999' }, '图片不存在，请重新上传'],
+      [{ thumb: `${first},${another}` }, '图片不存在，请重新上传'],
+      [{ thumb: anonymous }, '图片不存在，请重新上传'],
       [{ thumb: '1,2,3,4,5,6' }, '最多上传5张图片'],
       [{ title: '  ' }, '请输入标题'],
       [{ title: '十一个字的标题太长了啊' }, '标题不能超过10个字'],
       [{ content: '' }, '请输入帖子内容'],
       [{ circle_id: '1' }, '圈子不存在'],
     ] as const) {
-      expect(await body(call('postReleaseForum', { ...post, ...change }))).toMatchObject({ code: 0, msg });
+      expect(await body(call('postReleaseForum', { ...post, ...change }, COMPANY))).toMatchObject({ code: 0, msg });
     }
     expect(await body(call('postReleaseForum', post, COMPANY))).toMatchObject({ code: 1 });
     const list = (await body(call('postPostsList', { id: '3105' }))).data.data;

@@ -8,7 +8,7 @@ import { areaState, type DoubleState } from '../state';
 import { seedArticles, seedCircles, seedColumns, seedLikes, seedPosts, type PostRow } from '../fixtures/community';
 import { detailsState, displayNow } from './details';
 import { directoryState } from './directory-lists';
-import { uploadedPictureAddress } from './upload';
+import { ownUploadAddress } from './upload';
 import type { ForumPost, MyComment } from '../../src/common/types/community';
 
 const community = areaState('community', () => ({
@@ -125,12 +125,12 @@ function likeRows(state: DoubleState, userId: number) {
     }));
 }
 
-/** The uploaded pictures' addresses for the ids of a new post, or the refusal's text. */
+/** The addresses of the author's own uploads that a new post names by id, or the refusal's text. */
 function picturesOf(context: HandlerContext, ids: string): string[] | string {
-  const list = ids.split(',').filter((id) => id.trim() !== '');
+  const list = ids.split(',').map((id) => id.trim()).filter((id) => id !== '');
   if (!list.length) return '请上传至少一张图片';
   if (list.length > PICTURE_LIMIT) return `最多上传${PICTURE_LIMIT}张图片`;
-  const addresses = list.map((id) => uploadedPictureAddress(context, id.trim()));
+  const addresses = list.map((id) => (/^\d+$/.test(id) ? ownUploadAddress(context, id) : null));
   return addresses.every((address): address is string => !!address) ? addresses : '图片不存在，请重新上传';
 }
 

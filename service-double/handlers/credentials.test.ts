@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrls, type ApiKey } from '../../src/common/api-urls';
 import { createDouble, type ServiceDouble } from '../index';
 import { lastVerifyCode } from './sign-in';
+import { uploadPicture } from '../test-call';
 import { secondsOfDay } from '../../src/common/utils/service-day';
 
 const ZHANG = '13800138000';
@@ -226,8 +227,18 @@ describe('the profile and the business number', () => {
     expect(zhang().user_nickname).toBe('张伟');
   });
 
+  it("editUserinfo takes as the avatar no upload but the address of the user's own", async () => {
+    const before = zhang().head_img;
+    const own = await uploadPicture(service, TOKEN);
+    const others = [(await uploadPicture(service, 'token-1002-hongda')).path, (await uploadPicture(service, '')).path, String(own.id)];
+    for (const head_img of others) {
+      expect(await call('editUserinfo', { user_nickname: '伟', head_img })).toMatchObject({ code: 0, msg: '头像地址无效' });
+    }
+    expect(zhang().head_img).toBe(before);
+  });
+
   it("editUserinfo keeps the fields of the token's user and answers the record without secrets", async () => {
-    const head = 'http://double.local/api/v1/5d5fa8984f0c2?file=3';
+    const head = (await uploadPicture(service, TOKEN)).path;
     const answer = await call('editUserinfo', {
       user_nickname: ' 小伟 ',
       user_name: '伟',

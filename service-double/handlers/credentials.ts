@@ -7,11 +7,12 @@
 //   (the same sign-in token), and a code of purpose "5" for the new number;
 // - a changed login password or phone ends every session of the account.
 // Codes are judged by the sign-in area's `checkVerifyCode`, so they are single-use.
-import { defineHandlers, ok, refuse, UPLOAD_IMAGE_PATH, type HandlerContext } from '../core';
+import { defineHandlers, ok, refuse, type HandlerContext } from '../core';
 import { areaState, type DoubleState } from '../state';
 import { publicUser, type DoubleUser } from '../fixtures/users';
 import { BUSINESS_MOBILE, PHONE_CHECK_LIFETIME_MS } from '../fixtures/credentials';
 import { checkVerifyCode } from './sign-in';
+import { ownUploadAddress } from './upload';
 import { dayText, secondsOfDay } from '../../src/common/utils/service-day';
 
 const PHONE = /^1\d{10}$/;
@@ -133,15 +134,14 @@ function validDay(text: string): boolean {
   return date.getTime() <= today.getTime();
 }
 
-/** A picture of the account's own, or one this service took as an upload. */
-function ownPicture(text: string, user: DoubleUser, origin: string): boolean {
-  if (text === user.head_img) return true;
-  return new RegExp(
-    `^${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/api${UPLOAD_IMAGE_PATH}\\?file=\\d+$`,
-  ).test(text);
+/** The account's present avatar, or the address of a picture the user uploaded. */
+function ownPicture(context: HandlerContext, text: string): boolean {
+  if (text === context.user!.head_img) return true;
+  return ownUploadAddress(context, text) === text;
 }
 
-function editProfile({ fields, user, origin }: HandlerContext) {
+function editProfile(context: HandlerContext) {
+  const { fields, user } = context;
   const nickname = (fields.user_nickname ?? '').trim();
   if (!nickname) return refuse('请输入昵称');
   if (Array.from(nickname).length > NAME_LIMIT) return refuse('昵称不能超过10个字');
@@ -152,7 +152,7 @@ function editProfile({ fields, user, origin }: HandlerContext) {
   const birthday = birthdaySeconds(fields.birthday ?? '');
   if (birthday === null) return refuse('生日日期有误');
   const headImg = fields.head_img ?? user!.head_img;
-  if (headImg && !ownPicture(headImg, user!, origin)) return refuse('头像地址无效');
+  if (headImg && !ownPicture(context, headImg)) return refuse('头像地址无效');
   Object.assign(user!, {
     user_nickname: nickname,
     user_name: name,

@@ -3,6 +3,7 @@ import { alternatePaths, apiUrls } from '../../src/common/api-urls';
 import type { WireResponse } from '../../src/platform/transport';
 import { createDouble, type ServiceDouble } from '../index';
 import { myState } from './my';
+import { uploadPicture } from '../test-call';
 
 let service: ServiceDouble;
 const PERSON = 'token-1001-zhangwei';
@@ -40,9 +41,16 @@ describe('my endpoints of the double', () => {
     expect(myState(service.state).feedback).toHaveLength(0);
   });
 
-  it('feedbackAdd keeps a sound report under the token\'s user', async () => {
-    expect((await body(call(apiUrls.feedbackAdd, { body: '好', contact: 'a', type: '2', thumb: '3,4' }))).code).toBe(1);
-    expect(myState(service.state).feedback).toEqual([{ userId: 1001, body: '好', contact: 'a', type: '2', thumb: '3,4' }]);
+  it('feedbackAdd keeps a sound report with the reporter\'s own screenshots under the token\'s user', async () => {
+    const [first, second] = [await uploadPicture(service, PERSON), await uploadPicture(service, PERSON)];
+    const report = { body: '好', contact: 'a', type: '2', thumb: `${first.id},${second.id}` };
+    const another = await uploadPicture(service, 'token-1002-hongda');
+    const anonymous = await uploadPicture(service, '');
+    for (const thumb of [`${first.id},${another.id}`, String(anonymous.id), '999']) {
+      expect(await body(call(apiUrls.feedbackAdd, { ...report, thumb }))).toMatchObject({ code: 0, msg: '截图不存在，请重新上传' });
+    }
+    expect((await body(call(apiUrls.feedbackAdd, report))).code).toBe(1);
+    expect(myState(service.state).feedback).toEqual([{ userId: 1001, ...report }]);
   });
 
   it('inviteFriendCode answers on both paths, and its QR picture is served without a token', async () => {

@@ -7,6 +7,7 @@ import { areaState } from '../state';
 import type { WireResponse } from '../../src/platform/transport';
 import { publicUser } from '../fixtures/users';
 import { feedbackTypes } from '../fixtures/my';
+import { isOwnUpload } from './upload';
 
 export interface ReceivedFeedback {
   userId: number;
@@ -23,13 +24,16 @@ const BODY_LIMIT = 200;
 const SCREENSHOT_LIMIT = 6;
 const blank = (text: string | undefined) => !text || !text.trim();
 
-function checkFeedback(fields: Record<string, string>): string {
+function checkFeedback(context: HandlerContext): string {
+  const { fields } = context;
   if (blank(fields.body)) return '请输入反馈内容';
   if (Array.from(fields.body ?? '').length > BODY_LIMIT) return '反馈内容不能超过200字';
   if (blank(fields.contact)) return '请留下你的联系方式';
   if (!feedbackTypes().some((type) => String(type.id) === fields.type)) return '反馈类型不存在';
   const thumbs = fields.thumb ? fields.thumb.split(',') : [];
   if (thumbs.length > SCREENSHOT_LIMIT || thumbs.some((id) => !/^[1-9]\d*$/.test(id))) return '截图参数错误';
+  // Screenshots are the reporter's own uploads, never pictures somebody else sent.
+  if (!thumbs.every((id) => isOwnUpload(context, id))) return '截图不存在，请重新上传';
   return '';
 }
 
@@ -61,8 +65,9 @@ export const myHandlers = defineHandlers({
   feedbackAdd: {
     auth: true,
     methods: ['POST'],
-    answer: ({ fields, state, userId }) => {
-      const refusal = checkFeedback(fields);
+    answer: (context) => {
+      const { fields, state, userId } = context;
+      const refusal = checkFeedback(context);
       if (refusal) return refuse(refusal);
       myState(state).feedback.push({ userId: userId!, body: fields.body!, contact: fields.contact!, type: fields.type!, thumb: fields.thumb ?? '' });
       return ok([], '提交成功，感谢您的反馈');

@@ -1,5 +1,8 @@
-// The image upload path: checks the upload serial, keeps each picture in memory and
-// answers `UploadedFile` records; a GET with `file` serves a kept picture back.
+// The image upload path: checks the upload serial, keeps each picture in memory with its
+// uploader (the user of "user-token"; nobody for an upload signed out, as registration's
+// licence step uploads before the account exists) and answers `UploadedFile` records; a
+// GET with `file` serves a kept picture back. The areas that take a picture from a
+// signed-in user take only that user's own uploads (`isOwnUpload`).
 import { ok, refuse, UPLOAD_IMAGE_PATH, type Handler, type HandlerContext } from '../core';
 import type { WireResponse } from '../../src/platform/transport';
 
@@ -10,6 +13,8 @@ const MAX_BYTES = 10 * 1024 * 1024;
 interface KeptPicture {
   blob: Blob;
   type: string;
+  /** The uploader's user id; null when nobody was signed in. */
+  owner: number | null;
 }
 
 interface UploadStore {
@@ -40,7 +45,7 @@ async function accept(context: HandlerContext) {
   if (file.size > MAX_BYTES) return refuse('图片不能超过10M');
   const store = uploads(context);
   const id = store.next++;
-  store.pictures.set(id, { blob: new Blob([await file.arrayBuffer()], { type }), type });
+  store.pictures.set(id, { blob: new Blob([await file.arrayBuffer()], { type }), type, owner: context.userId });
   const path = pictureAddress(context, id);
   return ok([{ id, path, thumb: path }], '上传成功');
 }
@@ -49,9 +54,33 @@ function pictureAddress(context: HandlerContext, id: number): string {
   return `${context.origin}/api${UPLOAD_IMAGE_PATH}?file=${id}`;
 }
 
-/** The address of an uploaded picture by its id, or null when no such picture was uploaded. */
-export function uploadedPictureAddress(context: HandlerContext, id: number | string): string | null {
-  return uploads(context).pictures.has(Number(id)) ? pictureAddress(context, Number(id)) : null;
+const WHOLE = /^[1-9]\d*$/;
+
+/** The id of the kept picture that `picture` names (its id, or the address its upload answered). */
+function uploadId(context: HandlerContext, picture: number | string): number | null {
+  const text = String(picture).trim();
+  const id = WHOLE.test(text) ? Number(text) : idOfAddress(context, text);
+  return id !== null && uploads(context).pictures.has(id) ? id : null;
+}
+
+function idOfAddress(context: HandlerContext, text: string): number | null {
+  const named = /[?&]file=(\d+)$/.exec(text)?.[1];
+  return named && WHOLE.test(named) && pictureAddress(context, Number(named)) === text ? Number(named) : null;
+}
+
+/**
+ * Whether `picture` (an upload's id, or the address its upload answered) was uploaded by
+ * the signed-in user of `context`. A picture uploaded signed out is nobody's own.
+ */
+export function isOwnUpload(context: HandlerContext, picture: number | string): boolean {
+  const id = uploadId(context, picture);
+  const owner = id === null ? null : uploads(context).pictures.get(id)!.owner;
+  return owner !== null && owner === context.userId;
+}
+
+/** The address of the user's own upload that `picture` names (by id or address), or null. */
+export function ownUploadAddress(context: HandlerContext, picture: number | string): string | null {
+  return isOwnUpload(context, picture) ? pictureAddress(context, uploadId(context, picture)!) : null;
 }
 
 export const uploadHandlers: Record<string, Handler> = {

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrls, type ApiKey } from '../../src/common/api-urls';
-import { UPLOAD_IMAGE_PATH } from '../core';
 import { createDouble, type ServiceDouble } from '../index';
+import { uploadPicture } from '../test-call';
 import { lastVerifyCode } from './sign-in';
-import { UPLOAD_SERIAL } from './upload';
 import { bindAccount, withdrawalState } from './wallet';
 
 const ZHANG = 'token-1001-zhangwei';
@@ -24,12 +23,7 @@ async function call(key: ApiKey, fields: Record<string, unknown> = {}, token = Z
   return JSON.parse(answer.body as string) as Reply;
 }
 
-async function upload(): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob(['picture'], { type: 'image/png' }), 'qr.png');
-  const answer = await service.handle({ url: 'http://double.local/api' + UPLOAD_IMAGE_PATH, method: 'POST', headers: { 'accept-serial': UPLOAD_SERIAL }, body: form });
-  return String(JSON.parse(answer.body as string).data[0].path);
-}
+const upload = async (token = ZHANG) => (await uploadPicture(service, token)).path;
 
 async function binding(overrides: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   await call('GetVerifyCode', { mobile: '13800138000', type: '6', is_test: 0, user_id: 1001 });
@@ -44,14 +38,21 @@ describe('wallet endpoints of the double', () => {
     }
   });
 
-  it('bind an account with the code of type "6" and a picture uploaded here, for the token\'s user only', async () => {
+  it('bind an account with the code of type "6" and a picture of the user\'s own upload, for the token\'s user only', async () => {
     expect(await call('getWithdrawAccount', { account_type: 2 })).toMatchObject({ code: 0 });
     expect(await call('postBindWithdrawAccount', await binding({ code: '0000' }))).toMatchObject({ code: 0, msg: '验证码错误' });
-    expect(await call('postBindWithdrawAccount', await binding({ qrcode: 'https://elsewhere.example/qr.png' }))).toMatchObject({ code: 0, msg: '收款码无效，请重新上传' });
+    const own = await uploadPicture(service, ZHANG);
+    // Elsewhere, another user's upload, one sent signed out, the own upload by id alone or on another host.
+    const others = ['https://elsewhere.example/qr.png', await upload(HONGDA), await upload(''), String(own.id), own.path.replace('double.local', 'elsewhere.example')];
+    for (const qrcode of others) {
+      expect(await call('postBindWithdrawAccount', await binding({ qrcode }))).toMatchObject({ code: 0, msg: '收款码无效，请重新上传' });
+    }
     expect(await call('postBindWithdrawAccount', await binding({ mobile: '13900139000' }))).toMatchObject({ code: 0 });
     const accepted = await binding();
     expect(await call('postBindWithdrawAccount', accepted)).toMatchObject({ code: 1 });
     expect((await call('getWithdrawAccount', { account_type: 2 })).data).toEqual({ true_name: '张伟', qrcode: accepted.qrcode, account_id: '13800138000' });
+    // Sent again with the picture already bound, the binding takes it.
+    expect(await call('postBindWithdrawAccount', await binding({ qrcode: accepted.qrcode, true_name: '张伟伟' }))).toMatchObject({ code: 1 });
     expect(await call('getWithdrawAccount', { account_type: 2 }, HONGDA)).toMatchObject({ code: 0 });
   });
 

@@ -3,7 +3,7 @@
 // judges them as the service does:
 // - every call acts for the user of "user-token";
 // - a binding needs the SMS code of type "6" sent to the user's own number, and takes a
-//   receipt address only of a picture uploaded to this service;
+//   receipt address only of the user's own upload (or the picture already bound);
 // - a withdrawal checks the amount, the limits, the bound account, the pay password and
 //   the balance here, and moves the money into a waiting withdrawal record.
 // The balance and the live money records are the payments area's (`walletState`).
@@ -15,7 +15,7 @@ import { SEEDED_CHANGES, WITHDRAW_LIMITS, WITHDRAW_RULES } from '../fixtures/wal
 import { cents, changeBalance, walletState, yuan, type MoneyRecordRow } from './payments';
 import { agentMoneyRecords } from './agency';
 import { checkVerifyCode } from './sign-in';
-import { uploadedPictureAddress } from './upload';
+import { ownUploadAddress } from './upload';
 
 interface AccountRecord {
   true_name: string;
@@ -149,14 +149,13 @@ function withdrawAccount({ state, fields, user }: HandlerContext) {
 
 const TRUE_NAME = /^[\u0391-\uFFE5]{1,4}$/u;
 
-/** The receipt address of a picture uploaded here, or null for any other address. */
-function ownPicture(context: HandlerContext, address: string): string | null {
-  try {
-    const id = new URL(address).searchParams.get('file') ?? '';
-    return id && uploadedPictureAddress(context, id) === address ? address : null;
-  } catch {
-    return null;
-  }
+/**
+ * The receipt address when it is the address of the user's own upload, or the picture
+ * this account type already holds (a binding sent again unchanged); null otherwise.
+ */
+function ownPicture(context: HandlerContext, type: number, address: string): string | null {
+  if (address && accountOf(context.state, context.user!, type)?.qrcode === address) return address;
+  return address && ownUploadAddress(context, address) === address ? address : null;
 }
 
 function bindWithdrawAccount(context: HandlerContext) {
@@ -164,7 +163,7 @@ function bindWithdrawAccount(context: HandlerContext) {
   const type = Number(fields.account_type);
   if (!BINDABLE.includes(type)) return refuse('账号类型错误');
   if (fields.mobile !== user!._mobile) return refuse('请使用绑定的手机号获取验证码');
-  const qrcode = ownPicture(context, fields.qrcode ?? '');
+  const qrcode = ownPicture(context, type, fields.qrcode ?? '');
   if (!qrcode) return refuse('收款码无效，请重新上传');
   const name = (fields.true_name ?? '').trim();
   if (!TRUE_NAME.test(name)) return refuse('真实姓名输入有误');

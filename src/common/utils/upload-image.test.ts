@@ -38,7 +38,18 @@ describe('UploadImage', () => {
     const [first] = calls;
     expect(first?.fields).toEqual({ module: '', dir: '' });
     expect(first?.headers['accept-serial']).toBe(SERIAL);
-    expect(first?.headers['user-token']).toBeUndefined();
+    expect(first?.headers['user-token']).toBe('token-1001-zhangwei');
+  });
+
+  it('sends the serial alone when nobody is signed in, and never logs the token', async () => {
+    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'error')];
+    await new UploadImage([picture('a')], { complete: vi.fn() }).finished;
+    appContext.token = '';
+    await new UploadImage([picture('b')], { complete: vi.fn() }).finished;
+    const [signedIn, signedOut] = double().callsOf('uploadImage');
+    expect(signedIn?.headers['user-token']).toBe('token-1001-zhangwei');
+    expect(signedOut?.headers).toEqual({ 'accept-serial': SERIAL });
+    for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain('token-1001');
   });
 
   it.each([

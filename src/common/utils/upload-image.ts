@@ -1,8 +1,12 @@
 // `UploadImage`: uploads chosen pictures one after another to the image upload path and
-// hands back the service's records of those that arrived. Creating one starts it.
+// hands back the service's records of those that arrived. Creating one starts it. When
+// someone is signed in the upload carries their "user-token" beside the upload serial, so
+// the service knows whose picture it is; signed out (registration's licence step) it
+// carries the serial alone.
 import { uploadFile } from '@/platform/upload';
 import { ui } from '@/platform/ui';
 import { SERIAL, UPLOAD_IMAGE_URL } from '../config';
+import { appContext } from '../app-context';
 import { message } from '../message';
 import { t } from '../i18n';
 import { REFUSAL_TEXT } from '../screen/ask';
@@ -26,6 +30,12 @@ function readEnvelope(text: string): ResponseEnvelope<UploadedFile[]> | null {
   } catch {
     return null;
   }
+}
+
+function uploadHeader(): Record<string, string> {
+  const header: Record<string, string> = { 'accept-serial': SERIAL };
+  if (appContext.token) header['user-token'] = appContext.token;
+  return header;
 }
 
 export class UploadImage {
@@ -61,7 +71,7 @@ export class UploadImage {
         filePath,
         name: 'file',
         formData: { module: '', dir: '' },
-        header: { 'accept-serial': SERIAL },
+        header: uploadHeader(),
       });
     } catch {
       return;
