@@ -25,7 +25,7 @@ function answerDialogs(confirm: boolean): ModalOptions[] {
   return asked;
 }
 
-const rows = (shown: MountedScreen) => [...shown.root.querySelectorAll<HTMLElement>('.setting__text')].map((row) => row.textContent);
+const rows = (shown: MountedScreen) => [...shown.root.querySelectorAll<HTMLElement>('[data-test="menu-row-text"]')].map((row) => row.textContent);
 
 describe('cache size text', () => {
   it.each([
