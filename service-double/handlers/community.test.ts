@@ -1,24 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiUrls } from '../../src/common/api-urls';
-import type { WireResponse } from '../../src/platform/transport';
-import { createDouble, type ServiceDouble } from '../index';
-import { uploadPicture } from '../test-call';
+import { PERSON, COMPANY, useTestDouble, uploadPicture } from '../test-call';
 
-let service: ServiceDouble;
-const PERSON = 'token-1001-zhangwei';
-const COMPANY = 'token-1002-hongda';
+const double = useTestDouble();
+const call = (key: keyof typeof apiUrls, fields: Record<string, string> = {}, token = PERSON) => double.call(key, fields, token);
 
-beforeEach(() => {
-  service = createDouble();
-});
-
-function call(key: keyof typeof apiUrls, fields: Record<string, string> = {}, token = PERSON): Promise<WireResponse> {
-  return service.handle({ url: 'http://double.local/api' + apiUrls[key], method: 'POST', headers: { 'user-token': token }, body: new URLSearchParams(fields).toString() });
-}
-
-const body = async (answer: Promise<WireResponse>) => JSON.parse((await answer).body as string);
-
-const upload = async (token: string) => String((await uploadPicture(service, token)).id);
+const upload = async (token: string) => String((await uploadPicture(double.service, token)).id);
 
 describe('community endpoints of the double', () => {
   it('refuses anonymous likes, posts and the own lists', async () => {
@@ -28,25 +15,25 @@ describe('community endpoints of the double', () => {
       ['postMyCommentList', {}],
       ['postMyLikeList', {}],
     ] as const) {
-      expect((await body(call(key, fields, ''))).code).toBe(-201);
+      expect((await call(key, fields, '')).code).toBe(-201);
     }
   });
 
   it('likes and unlikes for the token\'s user, and the details mark it per user', async () => {
-    const before = (await body(call('postForumDetails', { id: '3203', user_id: '1002' }))).data;
+    const before = (await call('postForumDetails', { id: '3203', user_id: '1002' })).data;
     expect(before).toMatchObject({ is_like: 0, like_num: 12 });
-    expect(await body(call('postSetLikeForum', { like_id: '3203', type: '1' }))).toMatchObject({ code: 1, msg: '点赞成功' });
-    expect((await body(call('postForumDetails', { id: '3203' }))).data).toMatchObject({ is_like: 1, like_num: 13 });
-    expect((await body(call('postForumDetails', { id: '3203' }, COMPANY))).data).toMatchObject({ is_like: 0 });
-    expect(await body(call('postSetLikeForum', { like_id: '3203', type: '1' }))).toMatchObject({ code: 1, msg: '取消点赞成功' });
-    expect((await body(call('postForumDetails', { id: '3203' }))).data).toMatchObject({ is_like: 0, like_num: 12 });
+    expect(await call('postSetLikeForum', { like_id: '3203', type: '1' })).toMatchObject({ code: 1, msg: '点赞成功' });
+    expect((await call('postForumDetails', { id: '3203' })).data).toMatchObject({ is_like: 1, like_num: 13 });
+    expect((await call('postForumDetails', { id: '3203' }, COMPANY)).data).toMatchObject({ is_like: 0 });
+    expect(await call('postSetLikeForum', { like_id: '3203', type: '1' })).toMatchObject({ code: 1, msg: '取消点赞成功' });
+    expect((await call('postForumDetails', { id: '3203' })).data).toMatchObject({ is_like: 0, like_num: 12 });
   });
 
   it('lists an author\'s posts by user_id, and nobody\'s for user_id 0', async () => {
-    const mine = (await body(call('postPostsList', { user_id: '1001', page: '1', pagesize: '10' }))).data.data;
+    const mine = (await call('postPostsList', { user_id: '1001', page: '1', pagesize: '10' })).data.data;
     expect(mine.map((post: { title: string }) => post.title)).toEqual(['新买的VMC850试切效果', '不锈钢冲压件毛刺怎么处理']);
     expect(mine[0].circle_title).toBe('数控机床交流圈');
-    expect((await body(call('postPostsList', { user_id: '0' }))).data.data).toEqual([]);
+    expect((await call('postPostsList', { user_id: '0' })).data.data).toEqual([]);
   });
 
   it('publishes only with the author\'s own uploads, a title and a text, as the token\'s user', async () => {
@@ -64,26 +51,26 @@ describe('community endpoints of the double', () => {
       [{ content: '' }, '请输入帖子内容'],
       [{ circle_id: '1' }, '圈子不存在'],
     ] as const) {
-      expect(await body(call('postReleaseForum', { ...post, ...change }, COMPANY))).toMatchObject({ code: 0, msg });
+      expect(await call('postReleaseForum', { ...post, ...change }, COMPANY)).toMatchObject({ code: 0, msg });
     }
-    expect(await body(call('postReleaseForum', post, COMPANY))).toMatchObject({ code: 1 });
-    const list = (await body(call('postPostsList', { id: '3105' }))).data.data;
+    expect(await call('postReleaseForum', post, COMPANY)).toMatchObject({ code: 1 });
+    const list = (await call('postPostsList', { id: '3105' })).data.data;
     expect(list).toEqual([expect.objectContaining({ title: '新手求助', user_nickname: '宏达机械', thumb: [expect.stringContaining(`file=${first}`), expect.stringContaining(`file=${second}`)] })]);
-    const shown = (await body(call('postForumDetails', { id: String(list[0].id) }))).data;
+    const shown = (await call('postForumDetails', { id: String(list[0].id) })).data;
     expect(shown.body).toBe('<p>&#60;b&#62;怎么&#60;/b&#62;选机床</p>');
   });
 
   it('lists the user\'s comments and replies with the object they belong to', async () => {
-    const rows = (await body(call('postMyCommentList', { page: '1', pagesize: '10', total: '21' }))).data.data;
+    const rows = (await call('postMyCommentList', { page: '1', pagesize: '10', total: '21' })).data.data;
     expect(rows.map((row: { type: number; object_id: number }) => `${row.type}:${row.object_id}`)).toEqual(['5:3203', '5:3205', '6:803', '4:704', '3:911']);
     expect(rows[0]).toMatchObject({ content: '三刃硬质合金铣刀。', replay_conetent: '光洁度确实不错，用的什么刀具？' });
     expect(rows[2]).toMatchObject({ trade_type: 1, replay_conetent: '' });
-    expect((await body(call('postMyCommentList', {}, COMPANY))).data.data).toEqual([]);
+    expect((await call('postMyCommentList', {}, COMPANY)).data.data).toEqual([]);
   });
 
   it('answers articles only for a column', async () => {
-    expect(await body(call('postOperationGetColumnArticleList', { type: '2' }))).toMatchObject({ code: 0 });
-    expect((await body(call('postOperationGetColumnArticleList', { category_id: '4104', type: '2' }))).data.data).toEqual([]);
-    expect((await body(call('postOperationGetColumnArticleList', { category_id: '4101', pagesize: '10' }))).data).toMatchObject({ total: 11, last_page: 2 });
+    expect(await call('postOperationGetColumnArticleList', { type: '2' })).toMatchObject({ code: 0 });
+    expect((await call('postOperationGetColumnArticleList', { category_id: '4104', type: '2' })).data.data).toEqual([]);
+    expect((await call('postOperationGetColumnArticleList', { category_id: '4101', pagesize: '10' })).data).toMatchObject({ total: 11, last_page: 2 });
   });
 });
