@@ -121,12 +121,14 @@ describe('promotion', () => {
   it('switches between personal and company users', async () => {
     const page = await openThroughHome(journey, '/pages/user/extension/extensionlist/index', 1001);
     await shows(testId(page, 'extension-people').getByText('12'));
-    await expect.poll(() => testId(page, 'person-row').count()).toBe(10);
+    // The first page holds ten of the twelve; the next comes too when the footer is in view.
+    await expect.poll(() => testId(page, 'person-row').count()).toBeGreaterThanOrEqual(10);
     await testId(page, 'kind-tab-2').click();
     await shows(testId(page, 'person-name').getByText('金华精工机械有限公司'));
     await expect.poll(() => testId(page, 'person-row').count()).toBe(3);
     await testId(page, 'kind-tab-1').click();
     await shows(testId(page, 'person-name').getByText('李明'));
-    expect(journey.calls('postPromotionlist').map(({ fields }) => fields.type)).toEqual(['1', '2', '1']);
+    const firstPages = journey.calls('postPromotionlist').filter(({ fields }) => fields.page === '1');
+    expect(firstPages.map(({ fields }) => fields.type)).toEqual(['1', '2', '1']);
   });
 });
