@@ -40,6 +40,13 @@ export default [
       'vue/first-attribute-linebreak': 'off',
       // Server HTML is shown only through the one sanitising rich-text view.
       'vue/no-v-html': 'error',
+      // A picture's `loading` is set before its address, or the browser starts fetching it
+      // at once (attributes are set in the order they are written).
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: "VAttribute[directive=true][key.argument.name='src'] ~ VAttribute[key.name='loading']", message: 'Write loading="lazy" before :src.' },
+        { selector: "VAttribute[directive=false][key.name='src'] ~ VAttribute[key.name='loading']", message: 'Write loading="lazy" before src.' },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // TypeScript checks names; the base rule does not know DOM types.
       'no-undef': 'off',

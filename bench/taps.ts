@@ -29,19 +29,32 @@ interface Tap {
   ready: string;
 }
 
-/** Runs in the page before the tap: resolves with the ms from the touch to the painted frame. */
+/**
+ * Runs in the page before the tap: resolves with the ms from the touch to the frame that
+ * draws the awaited element. The frame's time is read as it begins, before anything of the
+ * bench asks the page whether the screen shows (asking computes styles, which would add the
+ * bench's own work to the figure).
+ */
 const WATCH = `({ route, ready }) => {
   window.__tapped = new Promise((resolve) => {
     let touched = null;
+    let waiting = false;
     addEventListener('touchstart', (event) => { touched ??= event.timeStamp; }, { capture: true, once: true });
-    const check = () => {
+    const found = () => {
       const host = document.querySelector('section.page[data-route="' + route + '"]');
-      const target = host && (ready ? host.querySelector(ready) : host);
-      if (touched === null || !target || getComputedStyle(host).display === 'none') return false;
-      requestAnimationFrame(() => resolve(performance.now() - touched));
-      return true;
+      return host && (ready ? host.querySelector(ready) : host) ? host : null;
     };
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    const observer = new MutationObserver(() => {
+      if (touched === null || waiting || !found()) return;
+      waiting = true;
+      requestAnimationFrame(() => {
+        const at = performance.now() - touched;
+        waiting = false;
+        if (!found().checkVisibility({ visibilityProperty: true })) return;
+        observer.disconnect();
+        resolve(at);
+      });
+    });
     observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
 }`;

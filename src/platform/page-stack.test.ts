@@ -64,7 +64,9 @@ afterEach(() => {
 });
 
 const routes = () => stack.pageState.stack.map((entry) => entry.route);
-const visible = () => [...root.querySelectorAll<HTMLElement>('section.page')].filter((el) => el.style.display !== 'none');
+// A screen below the top is out of the layout; a tab screen below it is made invisible.
+const visible = () =>
+  [...root.querySelectorAll<HTMLElement>('section.page')].filter((el) => el.style.display !== 'none' && el.style.visibility !== 'hidden');
 
 describe('page stack', () => {
   it('pushes a screen with its query as text, hides the one below and brings it back intact', async () => {
@@ -113,6 +115,32 @@ describe('page stack', () => {
     await stack.switchTab('/pages/tab/home/home/index');
     expect(log).toEqual(['my:hide', 'home:show']);
     expect(root.querySelectorAll('section.page')).toHaveLength(2);
+  });
+
+  it('switches tabs by showing one and hiding the other where they stand, each keeping its layout', async () => {
+    await stack.reLaunch('/pages/tab/home/home/index');
+    await stack.switchTab('/pages/tab/my/my/index');
+    await nextTick();
+    const [home, my] = [...root.querySelectorAll<HTMLElement>('section.page')];
+    // Moving a whole screen in the document would lay it out anew; nothing moves.
+    const moved = vi.fn();
+    new MutationObserver(moved).observe(root, { childList: true });
+    await stack.switchTab('/pages/tab/home/home/index');
+    await nextTick();
+    expect([...root.querySelectorAll('section.page')]).toEqual([home, my]);
+    expect(moved).not.toHaveBeenCalled();
+    expect(visible()).toEqual([home]);
+    expect(my!.style.visibility).toBe('hidden');
+    expect(my!.style.display).toBe('');
+
+    // A pushed screen over a tab takes the tab out of view the same way; the tab stays in place.
+    await stack.navigateTo('/pages/index/search/search/index');
+    await nextTick();
+    expect(visible().map((el) => el.dataset.route)).toEqual(['pages/index/search/search/index']);
+    expect(home!.style.visibility).toBe('hidden');
+    await stack.navigateTo('/pages/index/setting/about/index');
+    await nextTick();
+    expect(root.querySelector<HTMLElement>('[data-route="pages/index/search/search/index"]')!.style.display).toBe('none');
   });
 
   it('replaces the top screen on a redirect and closes everything on a relaunch', async () => {

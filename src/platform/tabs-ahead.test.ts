@@ -69,7 +69,7 @@ describe('a tab built ahead', () => {
     await stack.prepareTab(FACTORY);
     await flushPromises();
     expect(hosts(FACTORY)).toHaveLength(1);
-    expect(hosts(FACTORY)[0]!.style.display).toBe('none');
+    expect(hosts(FACTORY)[0]!.style.visibility).toBe('hidden');
     expect(log).toEqual([]);
     expect(sent).toEqual([]);
 
@@ -78,7 +78,7 @@ describe('a tab built ahead', () => {
     await flushPromises();
     expect(log).toEqual(['home:hide', 'factory:load', 'factory:show', 'factory:ready', 'factory:kinds']);
     expect(hosts(FACTORY)).toHaveLength(1);
-    expect(hosts(FACTORY)[0]!.style.display).toBe('');
+    expect(hosts(FACTORY)[0]!.style.visibility).toBe('');
 
     // Later switches show it as any live tab.
     await stack.switchTab(HOME);

@@ -1,5 +1,5 @@
-// The wire under requests, uploads and downloads. The browser uses fetch (and XHR where
-// upload progress is wanted); tests swap in the local service double in-process.
+// The wire under requests, uploads and downloads. Text answers and uploads with progress go
+// over XHR, blobs over fetch; tests swap in the local service double in-process.
 
 export interface WireRequest {
   url: string;
@@ -46,26 +46,41 @@ async function readWithProgress(response: Response, onProgress: (percent: number
   return new Blob(chunks);
 }
 
-function xhrUpload(request: WireRequest, options: WireOptions): Promise<WireResponse> {
+function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return out;
+}
+
+/**
+ * A text answer over XHR: its load event carries the whole body, where fetch hands the
+ * body over a further task later (behind whatever the page queued meanwhile, a frame
+ * among them), which a slow phone feels on every list's first page.
+ */
+function xhrText(request: WireRequest, options: WireOptions): Promise<WireResponse> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(request.method, request.url);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = (event) => {
-      if (event.lengthComputable) options.onUploadProgress?.(Math.floor((event.loaded / event.total) * 100));
-    };
-    xhr.onload = () => resolve({ status: xhr.status, headers: {}, body: xhr.responseText });
+    if (options.onUploadProgress) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) options.onUploadProgress?.(Math.floor((event.loaded / event.total) * 100));
+      };
+    }
+    xhr.onload = () => resolve({ status: xhr.status, headers: headersOfXhr(xhr), body: xhr.responseText });
     xhr.onerror = () => reject(new Error('network'));
     xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'));
-    options.signal?.addEventListener('abort', () => xhr.abort());
+    if (options.signal?.aborted) return reject(new DOMException('aborted', 'AbortError'));
+    options.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(request.body ?? null);
   });
 }
 
 export const browserTransport: Transport = async (request, options) => {
-  if (request.body instanceof FormData && options.onUploadProgress && typeof XMLHttpRequest !== 'undefined') {
-    return xhrUpload(request, options);
-  }
+  if (!options.asBlob && typeof XMLHttpRequest !== 'undefined') return xhrText(request, options);
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,

@@ -55,6 +55,24 @@ describe('reaching the bottom', () => {
   });
 });
 
+describe('the scroll offset', () => {
+  it('is kept as the screen scrolls and put back when the screen above it closes', async () => {
+    const body = root.querySelector<HTMLElement>('.page__body')!;
+    let offset = 0;
+    Object.defineProperty(body, 'scrollTop', { configurable: true, get: () => offset, set: (value: number) => (offset = value) });
+    offset = 640;
+    body.dispatchEvent(new Event('scroll'));
+    await stack.navigateTo('/pages/index/setting/about/index');
+    await nextTick();
+    // Out of the layout, the browser drops the offset.
+    offset = 0;
+    await stack.navigateBack();
+    await nextTick();
+    await nextTick();
+    expect(offset).toBe(640);
+  });
+});
+
 /** Screens that take the page mixin; `Scaffold` stands in for the routes given. */
 function loadScreens(scaffolded: string[] = []) {
   const plain = defineComponent({ mixins: [pageMixin], render: () => h('div') });
@@ -63,7 +81,7 @@ function loadScreens(scaffolded: string[] = []) {
 
 type Titled = { setNavigationBarTitle(title: string): void };
 const instanceAt = (index: number) => stack.pageInstance(stack.pageState.stack[index]) as unknown as Titled;
-const visible = (selector: string) => root.querySelector<HTMLElement>(`section.page:not([style*="display: none"]) ${selector}`);
+const visible = (selector: string) => root.querySelector<HTMLElement>(`section.page:not([style*="display: none"]):not([style*="visibility: hidden"]) ${selector}`);
 
 describe('the screen that sets a title', () => {
   it('renames itself, not the screen on top', async () => {
