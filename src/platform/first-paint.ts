@@ -28,8 +28,7 @@ function release(): void {
 export function holdUntilFirstPaint(): void {
   if (holding || typeof requestAnimationFrame !== 'function') return;
   holding = true;
-  // The frame callback runs just before the frame is painted; a task it queues, right after.
-  requestAnimationFrame(() => setTimeout(release, 0));
+  afterFramePainted(release);
   setTimeout(release, LONGEST_HOLD_MS);
 }
 
@@ -37,4 +36,17 @@ export function holdUntilFirstPaint(): void {
 export function afterFirstPaint(task: () => void): void {
   if (holding) waiting.push(task);
   else task();
+}
+
+/**
+ * Runs the task once the coming frame is painted (a frame callback runs just before the
+ * frame is painted; a task it queues, right after). Gives back a cancel.
+ */
+export function afterFramePainted(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -7,6 +7,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type App, type Component,
 import { findRoute, homeRoute, routeTable, type RouteRecord } from './route-table';
 import { exposeTestHooks } from './test-hooks';
 import { holdRequests } from './request-hold';
+import { afterFramePainted } from './first-paint';
 import { normalizeUrl as normalizeAddress, parseUrl, type LoadOptions } from './page-address';
 import { resetHistory, syncHistory } from './page-history';
 
@@ -133,7 +134,7 @@ function wake(entry: PageEntry): boolean {
   if (!release) return false;
   entry.prepared = undefined;
   callHook(entry, 'onLoad', { ...entry.options });
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  if (typeof requestAnimationFrame === 'function') afterFramePainted(release);
   else setTimeout(release, 0);
   return true;
 }

@@ -2,6 +2,7 @@
 // of a route on the page stack, with the page services, the in-process double and
 // (optionally) a fixture user signed in, as a person would have it on the phone.
 import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { createApp, type App, type ComponentPublicInstance } from 'vue';
 import PagesView from '../../src/platform/view/PagesView.vue';
 import * as stack from '../../src/platform/page-stack';
@@ -75,6 +76,11 @@ export async function mountScreen(route: string, query: Record<string, string | 
     for (let round = 0; loading.size && round < 5; round++) {
       await Promise.allSettled([...loading]);
       for (let step = 0; step < 3; step++) await flushPromises();
+    }
+    // What waits for a painted frame (the rest of a list's first page) is drawn too.
+    if (!vi.isFakeTimers()) {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      await flushPromises();
     }
   };
   const byText = (text: string, selector = '*') => {

@@ -19,6 +19,8 @@ export const regionChoice = defineComponent({
     /** The open panel: none, 0 the region panel, 1 the bar's other panel. */
     activeFilter: null as 0 | 1 | null,
     popOpen: false,
+    /** The panel's popup is made at its first opening: a bar nobody opens costs no popup. */
+    panelMade: false,
     provinceList: [] as RegionEntry[],
     provinceIndex: null as number | null,
     cityIndex: null as number | null,
@@ -34,6 +36,7 @@ export const regionChoice = defineComponent({
     selectFilter(which: 0 | 1): void {
       if (this.popOpen && this.activeFilter === which) return this.close();
       this.activeFilter = which;
+      this.panelMade = true;
       this.popOpen = true;
     },
 

@@ -9,7 +9,7 @@ import { double } from '@support/double';
 import { pageServices } from '@support/page-services';
 
 /** Stands in for the browser's IntersectionObserver: the footer is in view or not. */
-const viewport = { footerInView: false, observers: [] as FakeObserver[] };
+const viewport = { footerInView: false as boolean | (() => boolean), observers: [] as FakeObserver[] };
 
 class FakeObserver {
   constructor(private readonly report: IntersectionObserverCallback) {
@@ -17,7 +17,8 @@ class FakeObserver {
   }
   observe(target: Element): void {
     // A new observation reports the target's state after layout, as the browser does.
-    setTimeout(() => this.report([{ target, isIntersecting: viewport.footerInView } as IntersectionObserverEntry], this as unknown as IntersectionObserver), 0);
+    const inView = typeof viewport.footerInView === 'function' ? viewport.footerInView() : viewport.footerInView;
+    setTimeout(() => this.report([{ target, isIntersecting: inView } as IntersectionObserverEntry], this as unknown as IntersectionObserver), 0);
   }
   unobserve(): void {}
   disconnect(): void {}
@@ -102,6 +103,16 @@ describe('a list that does not fill the screen', () => {
     await openList();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(footer().text()).toBe('已加载全部内容');
+  });
+
+  it('asks for nothing when the footer is out of view a frame after it was seen (rows were still being drawn)', async () => {
+    let looks = 0;
+    viewport.footerInView = () => ++looks === 1;
+    await openList();
+    await new Promise((done) => requestAnimationFrame(done));
+    await settle();
+    expect(looks).toBeGreaterThan(1);
+    expect(pagesAsked()).toEqual(['1']);
   });
 
   it('asks for nothing more while the rows fill the screen', async () => {
