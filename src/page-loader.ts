@@ -29,13 +29,18 @@ function screenFiles(): Promise<Record<string, ScreenFile>> {
   return filesLoading;
 }
 
+/** The screens whose code is here, by route. */
+const loaded = new Map<string, Component>();
+
 export async function loadScreen(route: string): Promise<Component> {
   const file = `./${route}.vue`;
   const eager = firstScreens[file];
   if (eager) return markRaw(eager.default);
   const load = (await screenFiles())[file];
   if (!load) return markRaw(Scaffold);
-  return markRaw((await load()).default);
+  const component = markRaw((await load()).default);
+  loaded.set(route, component);
+  return component;
 }
 
 /**
@@ -69,6 +74,16 @@ const IDLE_WAIT_MS = 2000;
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
   else setTimeout(task, 0);
+}
+
+/**
+ * A finger is down on something that opens the route: when its code is here, its first
+ * page request starts now (at once: waiting for the code's promise would take longer than
+ * the finger does to lift).
+ */
+export function pressScreen(route: string, options: LoadOptions): void {
+  const component = loaded.get(route);
+  if (component) startFirstPage(component, options);
 }
 
 /**

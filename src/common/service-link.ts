@@ -2,6 +2,7 @@
 // route table, through the router so that its login guard applies. A route of the tab bar
 // switches to that tab; an outside address, a script or an unknown route opens nothing.
 import { findRoute, routeTable } from '@/platform/route-table';
+import { pressed } from '@/platform/page-stack';
 import type { Router } from '@/common/router';
 import type { Util } from '@/common/util';
 
@@ -25,6 +26,15 @@ export function needsSignIn(flag: unknown): boolean {
   if (flag === null || flag === undefined || flag === '') return false;
   const number = Number(flag);
   return Number.isNaN(number) ? Boolean(flag) : number !== 0;
+}
+
+/**
+ * A finger is down on the link: the screen it opens may begin on its first page. Not for a
+ * link that needs a sign-in (the tap may lead to the sign-in instead).
+ */
+export function pressServiceLink(href: unknown, needsLogin: boolean): void {
+  const target = needsLogin ? null : serviceLinkTarget(href);
+  if (target) pressed(target.url);
 }
 
 /** Opens the link (after a sign-in check when asked); false when it opens nothing. */

@@ -78,6 +78,29 @@ export function setPageLoader(loader: PageLoader): void {
   loadPage = loader;
 }
 
+/** What the app does when a finger comes down on something that opens a screen (see `pressed`). */
+type PressHandler = (route: string, options: LoadOptions) => void;
+
+let pressHandler: PressHandler = () => undefined;
+
+export function setPressHandler(handler: PressHandler): void {
+  pressHandler = handler;
+}
+
+/**
+ * A finger is down on something that opens `url` (a tab, an entry of the home): a screen
+ * that loads at the tap may begin on its first page now, in the moment before the finger
+ * lifts. A tab that has loaded already does not load again, so nothing begins for it.
+ */
+export function pressed(url: string): void {
+  const { route, options } = parseUrl(normalizeUrl(url));
+  const record = findRoute(route);
+  if (!record) return;
+  const tab = record.meta.isTabBar ? aliveTab(route) : undefined;
+  if (tab && !tab.prepared) return;
+  pressHandler(route, options);
+}
+
 export function setErrorReporter(reporter: (error: unknown) => void): void {
   reportError = reporter;
 }

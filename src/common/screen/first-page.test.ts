@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountScreen, type MountedScreen } from '@support/mount-screen';
 import { double } from '@support/double';
 import * as stack from '@/platform/page-stack';
-import { openScreen } from '@/page-loader';
+import { loadScreen, openScreen, pressScreen } from '@/page-loader';
 import { apiUrls } from '../api-urls';
 import { startFirstPage, takeFirstPage } from './first-page';
 
@@ -45,5 +45,29 @@ describe('the first page asked for at the tap', () => {
     expect(answer).not.toBeNull();
     expect((await answer)?.data).toMatchObject({ code: 1 });
     expect(takeFirstPage({ url, method: 'post', fields: { page: 1, pagesize: 10, city: '台州' } })).toBeNull();
+  });
+
+  it('goes out already when a finger comes down on a tab or an entry whose code is here, and once', async () => {
+    screen = await mountScreen('pages/tab/home/home/index');
+    stack.setPressHandler(pressScreen);
+    await loadScreen(COMPANIES);
+    const before = asked().length;
+    stack.pressed(`/${COMPANIES}?industry_id=13`);
+    stack.pressed(`/${COMPANIES}?industry_id=13`);
+    await flushPromises();
+    expect(asked()).toHaveLength(before + 1);
+    await stack.navigateTo(`/${COMPANIES}?industry_id=13`);
+    await screen.settle();
+    expect(asked().slice(before)).toEqual([{ page: '1', pagesize: '10', industry_id: '13' }]);
+    expect(screen.find('[data-test="business-item"]')).not.toBeNull();
+  });
+
+  it('is not asked for at a press on a tab that has loaded already', async () => {
+    screen = await mountScreen('pages/tab/factory/factory/index');
+    const pressedRoutes: string[] = [];
+    stack.setPressHandler((route) => pressedRoutes.push(route));
+    stack.pressed('/pages/tab/factory/factory/index');
+    stack.pressed('/pages/tab/my/my/index');
+    expect(pressedRoutes).toEqual(['pages/tab/my/my/index']);
   });
 });

@@ -1,9 +1,10 @@
-// A list screen's first page is asked for at the tap that opens it, while the screen is
-// still being built, not after: the screen names its first request from the route's
-// query alone (`firstPageRequest`, a component option; the directory list family has it),
-// the page loader starts it, and the paging list takes its answer instead of asking
-// again. A request that the screen does not take (its fields came out otherwise) is
-// dropped after a while; the screen then asks as usual.
+// A list screen's first page is asked for at the tap that opens it (from the moment the
+// finger comes down on a tab or a home entry), while the screen is still being built, not
+// after: the screen names its first request from the route's query alone
+// (`firstPageRequest`, a component option; the directory list family has it), the page
+// loader starts it, and the paging list takes its answer instead of asking again. A
+// request that the screen does not take (its fields came out otherwise, or the finger
+// moved on) is dropped after a while; the screen then asks as usual.
 import type { Component } from 'vue';
 import { http, type HttpAnswer } from '../http';
 import type { LoadOptions } from '@/platform/page-stack';
@@ -49,11 +50,12 @@ function firstPageOption(component: Component): FirstPageOption | undefined {
   return options.extends ? firstPageOption(options.extends) : undefined;
 }
 
-/** At the tap: starts the screen's first page request, if it names one. */
+/** At the tap: starts the screen's first page request, if it names one and it is not out already. */
 export function startFirstPage(component: Component, options: LoadOptions): void {
   const wanted = firstPageOption(component)?.(options);
   if (!wanted) return;
   const key = requestKey(wanted);
+  if (early.has(key)) return;
   const answer =
     wanted.method === 'get' ? http.get(wanted.url, wanted.fields) : http.post(wanted.url, wanted.fields);
   // Not taken, it fails nobody: the screen asks again.
