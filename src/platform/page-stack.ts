@@ -165,7 +165,40 @@ function wake(entry: PageEntry): boolean {
 function show(entry: PageEntry | undefined): void {
   if (!entry || shown.has(entry.id) || !instances.has(entry.id)) return;
   shown.add(entry.id);
+  everShown.add(entry.id);
   callHook(entry, 'onShow');
+  const waiting = untilShown.get(entry.id);
+  untilShown.delete(entry.id);
+  for (const task of waiting ?? []) paintThen(entry, task);
+}
+
+/** Screens shown at least once, the work waiting for a screen's first showing, and the cancels of work waiting for a frame. */
+const everShown = new Set<number>();
+const untilShown = new Map<number, Array<() => void>>();
+const untilPainted = new Map<number, Set<() => void>>();
+
+function paintThen(entry: PageEntry, task: () => void): void {
+  const cancels = untilPainted.get(entry.id) ?? new Set<() => void>();
+  const cancel = afterFramePainted(() => {
+    cancels.delete(cancel);
+    task();
+  });
+  cancels.add(cancel);
+  untilPainted.set(entry.id, cancels);
+}
+
+/**
+ * Runs work a screen can do without until it is on screen (a widget's option lists) once
+ * the screen has been shown and that frame is painted: a screen opened by a tap draws
+ * first, a tab built ahead asks for nothing until it is shown, and a screen closed before
+ * it showed never runs it. Outside any screen (a widget on its own) it runs at once.
+ */
+export function afterScreenPainted(entry: PageEntry | null | undefined, task: () => void): void {
+  if (!entry || typeof requestAnimationFrame !== 'function') return task();
+  if (everShown.has(entry.id)) return paintThen(entry, task);
+  const waiting = untilShown.get(entry.id) ?? [];
+  waiting.push(task);
+  untilShown.set(entry.id, waiting);
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -186,6 +219,9 @@ function unload(entry: PageEntry): void {
     callHook(entry, 'onUnload');
   }
   instances.delete(entry.id);
+  untilShown.delete(entry.id);
+  for (const cancel of untilPainted.get(entry.id) ?? []) cancel();
+  untilPainted.delete(entry.id);
   pageState.aliveTabs = pageState.aliveTabs.filter((alive) => alive.id !== entry.id);
 }
 
@@ -483,6 +519,9 @@ export function clearPageStack(): void {
   instances.clear();
   unloaded.clear();
   shown.clear();
+  everShown.clear();
+  untilShown.clear();
+  untilPainted.clear();
   preparing.clear();
   startWaiters.length = 0;
   resetHistory();

@@ -114,6 +114,47 @@ describe('a tab built ahead', () => {
   });
 });
 
+describe('work a screen can do without until it is on screen', () => {
+  /** A screen whose widget asks for its options once the screen is painted. */
+  const painting = (name: string) => {
+    const options = defineComponent({
+      inject: { pageEntry: { default: null } },
+      created() {
+        stack.afterScreenPainted(this.pageEntry as stack.PageEntry | null, () => log.push(`${name}:options`));
+      },
+      render: () => h('i'),
+    });
+    return defineComponent({ render: () => h('div', [h(options)]) });
+  };
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+  it('runs once the screen shows and its frame is painted; a tab built ahead waits for its first showing', async () => {
+    stack.setPageLoader(async (route) => painting(route.split('/').at(-2) ?? route));
+    await stack.reLaunch(HOME);
+    expect(log).toEqual([]);
+    await painted();
+    expect(log).toEqual(['home:options']);
+
+    await stack.prepareTab(FACTORY);
+    await painted();
+    expect(log).toEqual(['home:options']);
+    await stack.switchTab(FACTORY);
+    expect(log).toEqual(['home:options']);
+    await painted();
+    expect(log).toEqual(['home:options', 'factory:options']);
+  });
+
+  it('never runs for a screen closed before it showed', async () => {
+    stack.setPageLoader(async (route) => painting(route.split('/').at(-2) ?? route));
+    await stack.reLaunch(HOME);
+    await stack.prepareTab(FACTORY);
+    await stack.reLaunch(SEARCH);
+    await painted();
+    await painted();
+    expect(log).toEqual(['search:options']);
+  });
+});
+
 describe('browser history', () => {
   it('is written once per navigation', async () => {
     const push = vi.spyOn(history, 'pushState');

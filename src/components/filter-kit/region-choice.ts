@@ -4,6 +4,7 @@
 // raises `chooseCity` {cityId: the city's name, or "" for the whole country}.
 import { defineComponent } from 'vue';
 import { isValue } from '@/common/utils/numeric';
+import { afterScreenPainted, type PageEntry } from '@/platform/page-stack';
 
 /** A province with its cities, as `getSecondlevel` lists them; "全国" is { id 0 } without cities. */
 export interface RegionEntry {
@@ -13,6 +14,7 @@ export interface RegionEntry {
 }
 
 export const regionChoice = defineComponent({
+  inject: { pageEntry: { default: null } },
   emits: { chooseCity: (_payload: { cityId: string }) => true },
   data: () => ({
     filterTypeList: [] as string[],
@@ -32,6 +34,11 @@ export const regionChoice = defineComponent({
     },
   },
   methods: {
+    /** The bar's option lists are asked for once its screen is on screen (no panel opens before). */
+    whenScreenPainted(task: () => void): void {
+      afterScreenPainted(this.pageEntry as PageEntry | null, task);
+    },
+
     /** A tap on a label: its panel opens, or closes when it is the open one. */
     selectFilter(which: 0 | 1): void {
       if (this.popOpen && this.activeFilter === which) return this.close();
