@@ -219,6 +219,7 @@ function unload(entry: PageEntry): void {
     callHook(entry, 'onUnload');
   }
   instances.delete(entry.id);
+  everShown.delete(entry.id);
   untilShown.delete(entry.id);
   for (const cancel of untilPainted.get(entry.id) ?? []) cancel();
   untilPainted.delete(entry.id);
