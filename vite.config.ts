@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { serviceDoublePlugin } from './service-double/vite-plugin.ts';
 import { iconFontFile } from './scripts/vite/icon-font-file.ts';
 import { preloadAfterPaint } from './scripts/vite/preload-after-paint.ts';
+import { compileAhead } from './scripts/vite/compile-ahead.ts';
 import { textsWithCode } from './scripts/vite/texts-with-code.ts';
 
 export default defineConfig({
@@ -19,6 +20,7 @@ export default defineConfig({
     textsWithCode(),
     iconFontFile(),
     preloadAfterPaint(['src/pages/tab/home/home/home-feed.vue']),
+    compileAhead(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -151,7 +151,7 @@ describe('exhibitions and booths', () => {
     expect(asked('postBoothList')).toEqual([{ page: '1', pagesize: '10', id: '301' }]);
     await screen.locator('[data-test="position-tab"]', { hasText: '品牌展' }).click();
     await expect.poll(() => asked('postBoothList').at(-1)).toEqual({ page: '1', pagesize: '10', position: '2', id: '301' });
-    await expect.poll(() => screen.locator('[data-test="booth-badge"]').evaluateAll((badges) => [...new Set(badges.map((badge) => badge.getAttribute('src')))])).toEqual(['/pages/index/static/booth2.png']);
+    await expect.poll(() => screen.locator('[data-test="booth-badge"]').evaluateAll((badges) => [...new Set(badges.map((badge) => new URL(getComputedStyle(badge).backgroundImage.slice(5, -2)).pathname))])).toEqual(['/pages/index/static/booth2.png']);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 });

@@ -113,7 +113,7 @@ describe('edit mode and long press', () => {
 describe('what the rows show', () => {
   it('a post row: badge, phone, budget and city; a hidden post has no badge', () => {
     const shown = row(TradeItem, { item: post });
-    expect(shown.find('[data-test="trade-badge"]').attributes('src')).toBe('/static/home/saled.png');
+    expect(shown.find('[data-test="trade-badge"]').classes()).toContain('row-card__mark--sold');
     expect(shown.text()).toContain('手机:13900001111');
     expect(shown.find('[data-test="trade-price"]').text()).toBe('¥38000');
     expect(row(TradeItem, { item: { ...post, status: 0 } }).find('[data-test="trade-badge"]').exists()).toBe(false);
@@ -131,7 +131,7 @@ describe('what the rows show', () => {
   it('a booth row: play mark with a video, class badge for 1 to 3, the description as text', () => {
     const booth = row(BoothItem, { item: { id: 901, thumb: '', video: 'v.mp4', title: '展位', tags: ['模具'], position: '3', desc: '<p>一站式</p><img src=x onerror="window.__hit=1">' } });
     expect(booth.find('[data-test="booth-play"]').exists()).toBe(true);
-    expect(booth.find('[data-test="booth-badge"]').attributes('src')).toBe('/pages/index/static/booth3.png');
+    expect(booth.find('[data-test="booth-badge"]').classes()).toContain('booth-item__badge--class3');
     expect(booth.find('[data-test="booth-desc"]').text()).toBe('一站式');
     expect(booth.find('[data-test="booth-desc"] img').exists()).toBe(false);
     const plain = row(BoothItem, { item: { id: 902, thumb: '', video: '', title: '展位', position: 0 } });

@@ -3,12 +3,12 @@ import { boothBadge, collectIdOf, plainText, priceText, tradeBadge } from './row
 
 describe('post badges', () => {
   it.each([
-    [1, 1, '/static/home/sale.png'],
-    [1, 2, '/static/home/saled.png'],
-    [2, 1, '/static/home/ask-bug.png'],
-    [2, 2, '/static/home/ask-bug1.png'],
-    ['1', '2', '/static/home/saled.png'],
-    ['2', 1, '/static/home/ask-bug.png'],
+    [1, 1, 'selling'],
+    [1, 2, 'sold'],
+    [2, 1, 'buying'],
+    [2, 2, 'bought'],
+    ['1', '2', 'sold'],
+    ['2', 1, 'buying'],
     [1, 0, ''],
     [2, '0', ''],
     [3, 1, ''],
@@ -19,9 +19,9 @@ describe('post badges', () => {
   });
 
   it.each([
-    [1, '/pages/index/static/booth1.png'],
-    ['2', '/pages/index/static/booth2.png'],
-    [3, '/pages/index/static/booth3.png'],
+    [1, 'class1'],
+    ['2', 'class2'],
+    [3, 'class3'],
     [0, ''],
     [4, ''],
     [undefined, ''],

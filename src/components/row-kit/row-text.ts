@@ -4,25 +4,29 @@
 import { isValue } from '@/common/utils/numeric';
 import { assembleImgSrc } from '@/common/filters';
 
-/** Post badges by `type` (1 sell, 2 buy), then `status` (1 shown, 2 done). */
-const TRADE_BADGES: Array<[number, number, string]> = [
-  [1, 1, '/static/home/sale.png'],
-  [1, 2, '/static/home/saled.png'],
-  [2, 1, '/static/home/ask-bug.png'],
-  [2, 2, '/static/home/ask-bug1.png'],
+/**
+ * Post badges by `type` (1 sell, 2 buy), then `status` (1 shown, 2 done). A badge is a name:
+ * the rows draw it with the style (`row-card.css`), one picture for every row that shows it.
+ */
+const TRADE_BADGES: Array<[number, number, TradeBadge]> = [
+  [1, 1, 'selling'],
+  [1, 2, 'sold'],
+  [2, 1, 'buying'],
+  [2, 2, 'bought'],
 ];
 
+export type TradeBadge = 'selling' | 'sold' | 'buying' | 'bought';
+
 /** The badge of a post, or "" for a hidden post or an unknown kind. */
-export function tradeBadge(type: unknown, status: unknown): string {
+export function tradeBadge(type: unknown, status: unknown): TradeBadge | '' {
   return TRADE_BADGES.find(([kind, state]) => isValue(type, kind) && isValue(status, state))?.[2] ?? '';
 }
 
-const BOOTH_BADGES = ['/pages/index/static/booth1.png', '/pages/index/static/booth2.png', '/pages/index/static/booth3.png'];
-
-/** The class badge of a booth (`position` 1 to 3), or "". */
-export function boothBadge(position: unknown): string {
-  const at = [1, 2, 3].findIndex((value) => isValue(position, value));
-  return at < 0 ? '' : (BOOTH_BADGES[at] ?? '');
+/** The class badge of a booth (`position` 1 to 3, drawn by the row's style), or "". */
+export function boothBadge(position: unknown): 'class1' | 'class2' | 'class3' | '' {
+  if (isValue(position, 1)) return 'class1';
+  if (isValue(position, 2)) return 'class2';
+  return isValue(position, 3) ? 'class3' : '';
 }
 
 /** The non-empty texts of a list the service sends (tags, picture addresses); [] for anything else. */

@@ -66,12 +66,12 @@ describe('my posts list', () => {
   it('shows each post\'s badge and the buttons of its status', async () => {
     await open();
     const look = (id: number) => ({
-      badge: rowOf(id).querySelector('[data-test="my-trade-badge"]')?.getAttribute('src') ?? '',
+      badge: [...(rowOf(id).querySelector('[data-test="my-trade-badge"]')?.classList ?? [])].find((name) => name.startsWith('row-card__mark--')) ?? '',
       buttons: [...rowOf(id).querySelectorAll('button')].map((button) => button.textContent?.trim()),
     });
     expect([look(801), look(802), look(811)]).toEqual([
-      { badge: '/static/home/ask-bug.png', buttons: ['刷新', '隐藏信息'] },
-      { badge: '/static/home/saled.png', buttons: [] },
+      { badge: 'row-card__mark--buying', buttons: ['刷新', '隐藏信息'] },
+      { badge: 'row-card__mark--sold', buttons: [] },
       { badge: '', buttons: ['重新发布'] },
     ]);
   });
