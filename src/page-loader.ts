@@ -36,6 +36,10 @@ export async function loadScreen(route: string): Promise<Component> {
   const file = `./${route}.vue`;
   const eager = firstScreens[file];
   if (eager) return markRaw(eager.default);
+  // Code that is here opens in the tap's own task: a new import() of a loaded module
+  // would wait for a later task, behind whatever the browser has queued.
+  const here = loaded.get(route);
+  if (here) return here;
   const load = (await screenFiles())[file];
   if (!load) return markRaw(Scaffold);
   const component = markRaw((await load()).default);
@@ -79,11 +83,11 @@ function whenIdle(task: () => void): void {
 /**
  * A finger is down on something that opens the route: when its code is here, its first
  * page request starts now (at once: waiting for the code's promise would take longer than
- * the finger does to lift).
+ * the finger does to lift). Gives back that first page, which the screen waits for briefly.
  */
-export function pressScreen(route: string, options: LoadOptions): void {
+export function pressScreen(route: string, options: LoadOptions): Promise<unknown> | null {
   const component = loaded.get(route);
-  if (component) startFirstPage(component, options);
+  return component ? startFirstPage(component, options) : null;
 }
 
 /**

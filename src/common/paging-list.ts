@@ -105,7 +105,8 @@ export const pagingList = defineComponent({
       this.pagingListAllowLoadMore = true;
       this.pagingListLoadedAll = false;
       this.pagingListNoListData = false;
-      this.listData = [];
+      // An empty list stays the same list: nothing that draws it has to draw again.
+      if (this.listData.length > 0) this.listData = [];
       this.pagingListGetLists(done);
     },
 

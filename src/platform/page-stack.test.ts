@@ -178,6 +178,86 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index', 'pages/index/search/search/index']);
   });
 
+  describe('a screen opened by a press, whose first page is on its way', () => {
+    /** A press handler whose first page the test lets arrive. */
+    const pressWith = () => {
+      let arrive = () => {};
+      stack.setPressHandler(() => new Promise<void>((done) => (arrive = done)));
+      return () => arrive();
+    };
+    afterEach(() => stack.setPressHandler(() => undefined));
+    const shownRoutes = () => visible().map((el) => el.dataset.route);
+
+    it('is built hidden at the tap and shown, with the one below hidden, in one step when its first page comes', async () => {
+      await stack.reLaunch('/pages/tab/home/home/index');
+      const arrive = pressWith();
+      stack.pressed('/pages/index/search/search/index');
+      const opening = stack.navigateTo('/pages/index/search/search/index');
+      await vi.waitFor(() => expect(log).toContain('search:load:{}'));
+      await nextTick();
+      expect(shownRoutes()).toEqual(['pages/tab/home/home/index']);
+      expect(routes()).toEqual(['pages/tab/home/home/index']);
+      expect(log).not.toContain('home:hide');
+      arrive();
+      await opening;
+      expect(shownRoutes()).toEqual(['pages/index/search/search/index']);
+      expect(log.slice(-2)).toEqual(['home:hide', 'search:show']);
+      // Built once: the hidden screen is the one shown.
+      expect(log.filter((line) => line.startsWith('search:load'))).toHaveLength(1);
+    });
+
+    it.each([
+      ['a push', '/pages/index/search/search/index', 'search'],
+      ['a tab built ahead', '/pages/tab/my/my/index', 'my'],
+    ])('%s does not wait long for a first page that is late', async (_case, url, name) => {
+      await stack.reLaunch('/pages/tab/home/home/index');
+      if (url.includes('/tab/')) await stack.prepareTab(url);
+      pressWith();
+      vi.useFakeTimers();
+      stack.pressed(url);
+      const opening = url.includes('/tab/') ? stack.switchTab(url) : stack.navigateTo(url);
+      await vi.advanceTimersByTimeAsync(60);
+      vi.useRealTimers();
+      await opening;
+      expect(stack.topPage()?.route).toBe(url.slice(1));
+      expect(log).toContain(`${name}:show`);
+    });
+
+    it('is closed unseen when the person switches tabs meanwhile', async () => {
+      await stack.reLaunch('/pages/tab/home/home/index');
+      const arrive = pressWith();
+      stack.pressed('/pages/index/search/search/index');
+      const opening = stack.navigateTo('/pages/index/search/search/index');
+      await vi.waitFor(() => expect(log).toContain('search:load:{}'));
+      stack.setPressHandler(() => undefined);
+      await stack.switchTab('/pages/tab/my/my/index');
+      arrive();
+      await opening;
+      expect(routes()).toEqual(['pages/tab/my/my/index']);
+      expect(log).toContain('search:unload');
+      expect(log).not.toContain('search:show');
+      await nextTick();
+      expect(root.querySelector('[data-route="pages/index/search/search/index"]')).toBeNull();
+    });
+
+    it('on a tab built ahead waits for the first page, and a later tab tap meanwhile wins', async () => {
+      await stack.reLaunch('/pages/tab/home/home/index');
+      await stack.prepareTab('/pages/tab/my/my/index');
+      const arrive = pressWith();
+      stack.pressed('/pages/tab/my/my/index');
+      const toMy = stack.switchTab('/pages/tab/my/my/index');
+      await nextTick();
+      expect(stack.topPage()?.route).toBe('pages/tab/home/home/index');
+      stack.setPressHandler(() => undefined);
+      await stack.navigateTo('/pages/index/search/search/index');
+      await stack.switchTab('/pages/tab/home/home/index');
+      arrive();
+      await toMy;
+      expect(routes()).toEqual(['pages/tab/home/home/index']);
+      expect(log).not.toContain('my:show');
+    });
+  });
+
   it('closes screens anywhere in the stack; one closing inside its own onUnload is closed once', async () => {
     const HOME = 'pages/tab/home/home/index';
     const about = screens['pages/index/setting/about/index'];

@@ -69,6 +69,8 @@ let nextId = 1;
 export const pageState = reactive({
   stack: [] as PageEntry[],
   aliveTabs: [] as PageEntry[],
+  /** A screen being pushed, built hidden while what it shows first is on its way. */
+  opening: null as PageEntry | null,
 });
 
 const instances = shallowReactive(new Map<number, ComponentPublicInstance>());
@@ -78,10 +80,32 @@ export function setPageLoader(loader: PageLoader): void {
   loadPage = loader;
 }
 
-/** What the app does when a finger comes down on something that opens a screen (see `pressed`). */
-type PressHandler = (route: string, options: LoadOptions) => void;
+/**
+ * What the app does when a finger comes down on something that opens a screen (see
+ * `pressed`); it gives back what the screen will show first when that is on its way.
+ */
+type PressHandler = (route: string, options: LoadOptions) => Promise<unknown> | null | void;
 
 let pressHandler: PressHandler = () => undefined;
+
+/** The screen a finger last came down on, with what it will show first (on its way). */
+let lastPress: { route: string; ready: Promise<unknown> } | null = null;
+
+/**
+ * How long a screen opened by a press waits for what it shows first. A screen drawn empty
+ * and filled a frame later costs a slow phone a whole frame more, and what was asked for at
+ * the press is mostly here by the time the finger lifts; a slow answer keeps the old screen
+ * only this long.
+ */
+const PRESS_WAIT_MS = 50;
+
+/** When `route` is the screen last pressed: waits for what it shows first, at most `PRESS_WAIT_MS`. */
+function pressedReady(route: string): Promise<unknown> | null {
+  const press = lastPress;
+  if (press?.route !== route) return null;
+  lastPress = null;
+  return Promise.race([press.ready.catch(() => undefined), new Promise((done) => setTimeout(done, PRESS_WAIT_MS))]);
+}
 
 export function setPressHandler(handler: PressHandler): void {
   pressHandler = handler;
@@ -98,7 +122,8 @@ export function pressed(url: string): void {
   if (!record) return;
   const tab = record.meta.isTabBar ? aliveTab(route) : undefined;
   if (tab && !tab.prepared) return;
-  pressHandler(route, options);
+  const ready = pressHandler(route, options);
+  lastPress = ready ? { route, ready } : null;
 }
 
 export function setErrorReporter(reporter: (error: unknown) => void): void {
@@ -112,7 +137,8 @@ export function topPage(): PageEntry | undefined {
 /** Every mounted screen, tab screens first. */
 export function mountedPages(): PageEntry[] {
   const inStack = new Set(pageState.stack.map((entry) => entry.id));
-  return [...pageState.aliveTabs.filter((entry) => !inStack.has(entry.id)), ...pageState.stack];
+  const opening = pageState.opening ? [pageState.opening] : [];
+  return [...pageState.aliveTabs.filter((entry) => !inStack.has(entry.id)), ...pageState.stack, ...opening];
 }
 
 export function pageInstance(entry: PageEntry | undefined): ComponentPublicInstance | undefined {
@@ -299,9 +325,31 @@ async function pushEntry(kind: string, url: string, extra: LoadOptions | undefin
   const entry = await makeEntry(kind, url, extra);
   if (!entry) return;
   if (entry.record.meta.isTabBar) throw { errMsg: `${kind}:fail can not ${kind} a tabbar page` };
+  if (!(await openedWithFirstPage(entry))) return;
   hide(topPage());
   pageState.stack.push(entry);
+  // In the same step, so that the hidden screen moves into the stack as it is.
+  pageState.opening = null;
   await settle();
+}
+
+/**
+ * A screen opened by a press is built at once but shown only when what it shows first has
+ * come (at most `PRESS_WAIT_MS`): it loads and draws hidden while the answer is on its way,
+ * and appears whole in one frame (the caller moves it into the stack). False when the
+ * person went elsewhere meanwhile: the screen is then closed unseen.
+ */
+async function openedWithFirstPage(entry: PageEntry): Promise<boolean> {
+  const ready = pressedReady(entry.route);
+  if (!ready) return true;
+  const below = topPage();
+  const era = stackEra;
+  pageState.opening = entry;
+  await ready;
+  if (era === stackEra && topPage() === below) return true;
+  if (pageState.opening?.id === entry.id) pageState.opening = null;
+  if (instances.has(entry.id)) unload(entry);
+  return false;
 }
 
 async function popPages(count: number): Promise<void> {
@@ -368,16 +416,23 @@ export async function navigateBack(delta = 1): Promise<void> {
   throw { errMsg: 'navigateBack:fail cannot navigate back at first page' } satisfies NavigationFailure;
 }
 
+/** Counts tab switches begun, so that only the last one lands. */
+let tabSwitches = 0;
+
 /** Shows a tab screen and closes every screen that is not a tab. */
 export async function switchTab(url: string): Promise<void> {
   const { route } = parseUrl(normalizeUrl(url));
   const record = findRoute(route);
   if (!record) throw { errMsg: `switchTab:fail page "${route}" is not found` };
   if (!record.meta.isTabBar) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' };
+  const switching = ++tabSwitches;
   await preparing.get(route);
   let tab = aliveTab(route);
+  const ready = tab?.prepared ? pressedReady(route) : null;
+  if (ready) await ready;
   if (!tab) tab = (await makeEntry('switchTab', route)) ?? undefined;
-  if (!tab) return;
+  // A later tab tap meanwhile wins.
+  if (!tab || switching !== tabSwitches) return;
   hide(topPage());
   for (const entry of [...pageState.stack].reverse()) if (!entry.record.meta.isTabBar) unload(entry);
   if (!pageState.aliveTabs.includes(tab)) pageState.aliveTabs.push(tab);
@@ -516,6 +571,7 @@ export function clearPageStack(): void {
   stackEra++;
   pushing = null;
   pageState.stack = [];
+  pageState.opening = null;
   pageState.aliveTabs = [];
   instances.clear();
   unloaded.clear();

@@ -65,7 +65,7 @@ describe('the first page asked for at the tap', () => {
   it('is not asked for at a press on a tab that has loaded already', async () => {
     screen = await mountScreen('pages/tab/factory/factory/index');
     const pressedRoutes: string[] = [];
-    stack.setPressHandler((route) => pressedRoutes.push(route));
+    stack.setPressHandler((route) => void pressedRoutes.push(route));
     stack.pressed('/pages/tab/factory/factory/index');
     stack.pressed('/pages/tab/my/my/index');
     expect(pressedRoutes).toEqual(['pages/tab/my/my/index']);

@@ -50,12 +50,16 @@ function firstPageOption(component: Component): FirstPageOption | undefined {
   return options.extends ? firstPageOption(options.extends) : undefined;
 }
 
-/** At the tap: starts the screen's first page request, if it names one and it is not out already. */
-export function startFirstPage(component: Component, options: LoadOptions): void {
+/**
+ * At the tap: starts the screen's first page request, if it names one and it is not out
+ * already. Gives back that answer on its way (null for a screen that names none).
+ */
+export function startFirstPage(component: Component, options: LoadOptions): Promise<HttpAnswer> | null {
   const wanted = firstPageOption(component)?.(options);
-  if (!wanted) return;
+  if (!wanted) return null;
   const key = requestKey(wanted);
-  if (early.has(key)) return;
+  const out = early.get(key);
+  if (out) return out;
   const answer =
     wanted.method === 'get' ? http.get(wanted.url, wanted.fields) : http.post(wanted.url, wanted.fields);
   // Not taken, it fails nobody: the screen asks again.
@@ -64,6 +68,7 @@ export function startFirstPage(component: Component, options: LoadOptions): void
   setTimeout(() => {
     if (early.get(key) === answer) early.delete(key);
   }, KEEP_MS);
+  return answer;
 }
 
 /** The early answer to exactly this request, taken once; null when there is none. */

@@ -53,12 +53,20 @@ describe('what a tap opens', () => {
     expect(navigateTo).toHaveBeenCalledWith(target);
   });
 
-  it('a company picture previews all the pictures from the tapped one and opens nothing', async () => {
-    const wrapper = row(BusinessItem, { item: company, edit: true });
+  it('a company picture previews all the pictures from the tapped one and opens nothing; the strip between them opens the company', async () => {
+    const wrapper = row(BusinessItem, { item: company });
     await wrapper.findAll('[data-test="business-picture"]')[1]!.trigger('click');
     await flushPromises();
     expect(previews).toEqual([{ images: [expect.stringMatching(/factory-1\.svg$/), expect.stringMatching(/factory-2\.svg$/)], startPosition: 1 }]);
     expect(navigateTo).not.toHaveBeenCalled();
+    await wrapper.find('[data-test="business-pictures"]').trigger('click');
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a company picture that fails to load shows the empty picture', async () => {
+    const picture = row(BusinessItem, { item: company }).find('[data-test="business-picture"]');
+    await picture.trigger('error');
+    expect(picture.attributes('src')).toBe('/static/empty/order.png');
   });
 });
 

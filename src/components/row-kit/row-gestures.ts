@@ -7,6 +7,11 @@ import type { TimerId } from '@/common/screen/page-hooks';
 import { collectIdOf } from './row-text';
 
 const LONG_PRESS_MS = 350;
+/** What ends a press before it is long. */
+const PRESS_ENDS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
+
+/** The row a press is on, by row instance, with the listener of its ends. */
+const pressing = new WeakMap<object, { row: EventTarget | null; end: () => void }>();
 
 export const rowGestures = defineComponent({
   props: {
@@ -20,24 +25,28 @@ export const rowGestures = defineComponent({
     delCollect: (_id: string | number) => true,
   },
   data: () => ({ pressTimer: null as TimerId | null, pressFired: false }),
+  beforeUnmount() {
+    this.pressCancel();
+  },
   methods: {
-    /** The pointer handlers of the row; `record` is what a long press reports. */
-    pressHandlers(record: { id?: unknown; aid?: unknown }): Record<string, () => void> {
-      return {
-        pointerdown: () => this.pressStart(record),
-        pointerup: this.pressCancel,
-        pointercancel: this.pressCancel,
-        pointerleave: this.pressCancel,
-      };
+    /**
+     * The pointer handler of the row; `record` is what a long press reports. Only the press
+     * is listened to while the row rests: the ends of a press are listened to during it, so
+     * that a list of rows is drawn with one pointer listener a row.
+     */
+    pressHandlers(record: { id?: unknown; aid?: unknown }): Record<string, (event: PointerEvent) => void> {
+      return { pointerdown: (event: PointerEvent) => this.pressStart(record, event.currentTarget) };
     },
-    pressStart(record: { id?: unknown; aid?: unknown }): void {
+    pressStart(record: { id?: unknown; aid?: unknown }, row: EventTarget | null = null): void {
       this.pressCancel();
       this.pressFired = false;
       if (this.edit) return;
       this.pressTimer = this.$later(() => {
         this.pressTimer = null;
+        this.pressEnds(null);
         this.longPress(record);
       }, LONG_PRESS_MS);
+      this.pressEnds(row);
     },
     /**
      * Reports the record once per press, outside the edit mode. A row that also takes the
@@ -50,9 +59,24 @@ export const rowGestures = defineComponent({
       this.$emit('delCollect', collectIdOf(record));
     },
     pressCancel(): void {
+      this.pressEnds(null);
       if (this.pressTimer === null) return;
       this.$cancelTimer(this.pressTimer);
       this.pressTimer = null;
+    },
+    /** Listens to the ends of a press on `row`, or stops listening (`null`). */
+    pressEnds(row: EventTarget | null): void {
+      let press = pressing.get(this);
+      if (!press) {
+        if (!row) return;
+        press = { row: null, end: () => this.pressCancel() };
+        pressing.set(this, press);
+      }
+      for (const end of PRESS_ENDS) {
+        press.row?.removeEventListener(end, press.end);
+        row?.addEventListener(end, press.end);
+      }
+      press.row = row;
     },
     /** A tap on the row: opens outside the edit mode, unless it ends a long press. */
     rowTap(open: () => void): void {
