@@ -240,7 +240,7 @@ describe('page stack', () => {
       expect(root.querySelector('[data-route="pages/index/search/search/index"]')).toBeNull();
     });
 
-    it('on a tab built ahead waits for the first page, and a later tab tap meanwhile wins', async () => {
+    it('on a tab built ahead waits for the first page, and a later tap meanwhile wins', async () => {
       await stack.reLaunch('/pages/tab/home/home/index');
       await stack.prepareTab('/pages/tab/my/my/index');
       const arrive = pressWith();
@@ -250,10 +250,9 @@ describe('page stack', () => {
       expect(stack.topPage()?.route).toBe('pages/tab/home/home/index');
       stack.setPressHandler(() => undefined);
       await stack.navigateTo('/pages/index/search/search/index');
-      await stack.switchTab('/pages/tab/home/home/index');
       arrive();
       await toMy;
-      expect(routes()).toEqual(['pages/tab/home/home/index']);
+      expect(routes()).toEqual(['pages/tab/home/home/index', 'pages/index/search/search/index']);
       expect(log).not.toContain('my:show');
     });
   });

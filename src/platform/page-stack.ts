@@ -321,11 +321,18 @@ export function goBack(entry: PageEntry): void {
 
 // ---- navigation ---------------------------------------------------------------------
 
+/**
+ * Counts navigations begun: a screen waiting for its first page is dropped when another
+ * navigation began meanwhile (the later tap wins).
+ */
+let navigations = 0;
+
 async function pushEntry(kind: string, url: string, extra: LoadOptions | undefined): Promise<void> {
+  const begun = ++navigations;
   const entry = await makeEntry(kind, url, extra);
   if (!entry) return;
   if (entry.record.meta.isTabBar) throw { errMsg: `${kind}:fail can not ${kind} a tabbar page` };
-  if (!(await openedWithFirstPage(entry))) return;
+  if (!(await openedWithFirstPage(entry, begun))) return;
   hide(topPage());
   pageState.stack.push(entry);
   // In the same step, so that the hidden screen moves into the stack as it is.
@@ -339,14 +346,13 @@ async function pushEntry(kind: string, url: string, extra: LoadOptions | undefin
  * and appears whole in one frame (the caller moves it into the stack). False when the
  * person went elsewhere meanwhile: the screen is then closed unseen.
  */
-async function openedWithFirstPage(entry: PageEntry): Promise<boolean> {
+async function openedWithFirstPage(entry: PageEntry, begun: number): Promise<boolean> {
   const ready = pressedReady(entry.route);
   if (!ready) return true;
-  const below = topPage();
   const era = stackEra;
   pageState.opening = entry;
   await ready;
-  if (era === stackEra && topPage() === below) return true;
+  if (era === stackEra && begun === navigations) return true;
   if (pageState.opening?.id === entry.id) pageState.opening = null;
   if (instances.has(entry.id)) unload(entry);
   return false;
@@ -392,6 +398,7 @@ export function navigateToNow(url: string, extra?: LoadOptions): Promise<void> {
 }
 
 export async function redirectTo(url: string, extra?: LoadOptions): Promise<void> {
+  navigations++;
   const entry = await makeEntry('redirectTo', url, extra);
   if (!entry) return;
   if (entry.record.meta.isTabBar) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' };
@@ -409,6 +416,7 @@ export async function redirectTo(url: string, extra?: LoadOptions): Promise<void
  * the home tab when that lies below (a reload, a shared link), else it fails.
  */
 export async function navigateBack(delta = 1): Promise<void> {
+  navigations++;
   const below = pageState.stack.length - 1;
   const steps = Math.max(1, delta);
   if (steps > below && homeBelow()) return switchTab(homeRoute());
@@ -416,23 +424,20 @@ export async function navigateBack(delta = 1): Promise<void> {
   throw { errMsg: 'navigateBack:fail cannot navigate back at first page' } satisfies NavigationFailure;
 }
 
-/** Counts tab switches begun, so that only the last one lands. */
-let tabSwitches = 0;
-
 /** Shows a tab screen and closes every screen that is not a tab. */
 export async function switchTab(url: string): Promise<void> {
   const { route } = parseUrl(normalizeUrl(url));
   const record = findRoute(route);
   if (!record) throw { errMsg: `switchTab:fail page "${route}" is not found` };
   if (!record.meta.isTabBar) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' };
-  const switching = ++tabSwitches;
+  const begun = ++navigations;
   await preparing.get(route);
   let tab = aliveTab(route);
   const ready = tab?.prepared ? pressedReady(route) : null;
   if (ready) await ready;
   if (!tab) tab = (await makeEntry('switchTab', route)) ?? undefined;
-  // A later tab tap meanwhile wins.
-  if (!tab || switching !== tabSwitches) return;
+  // A navigation begun while this one waited for its first page wins.
+  if (!tab || (ready && begun !== navigations)) return;
   hide(topPage());
   for (const entry of [...pageState.stack].reverse()) if (!entry.record.meta.isTabBar) unload(entry);
   if (!pageState.aliveTabs.includes(tab)) pageState.aliveTabs.push(tab);
@@ -481,6 +486,7 @@ export function prepareTab(url: string): Promise<void> {
 
 /** Closes every screen, tabs included, and opens the target as the only one. */
 export async function reLaunch(url: string): Promise<void> {
+  navigations++;
   const entry = await makeEntry('reLaunch', url);
   if (!entry) return;
   hide(topPage());
