@@ -117,6 +117,7 @@ export function setPressHandler(handler: PressHandler): void {
  * lifts. A tab that has loaded already does not load again, so nothing begins for it.
  */
 export function pressed(url: string): void {
+  lastPress = null;
   const { route, options } = parseUrl(normalizeUrl(url));
   const record = findRoute(route);
   if (!record) return;
