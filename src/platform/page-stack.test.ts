@@ -187,13 +187,18 @@ describe('page stack', () => {
     };
     afterEach(() => stack.setPressHandler(() => undefined));
     const shownRoutes = () => visible().map((el) => el.dataset.route);
-
-    it('is built hidden at the tap and shown, with the one below hidden, in one step when its first page comes', async () => {
+    /** From the home, a press on the search screen and its push, once the screen has loaded hidden. */
+    const pressAndOpenSearch = async () => {
       await stack.reLaunch('/pages/tab/home/home/index');
       const arrive = pressWith();
       stack.pressed('/pages/index/search/search/index');
       const opening = stack.navigateTo('/pages/index/search/search/index');
       await vi.waitFor(() => expect(log).toContain('search:load:{}'));
+      return { arrive, opening };
+    };
+
+    it('is built hidden at the tap and shown, with the one below hidden, in one step when its first page comes', async () => {
+      const { arrive, opening } = await pressAndOpenSearch();
       await nextTick();
       expect(shownRoutes()).toEqual(['pages/tab/home/home/index']);
       expect(routes()).toEqual(['pages/tab/home/home/index']);
@@ -224,11 +229,7 @@ describe('page stack', () => {
     });
 
     it('is closed unseen when the person switches tabs meanwhile', async () => {
-      await stack.reLaunch('/pages/tab/home/home/index');
-      const arrive = pressWith();
-      stack.pressed('/pages/index/search/search/index');
-      const opening = stack.navigateTo('/pages/index/search/search/index');
-      await vi.waitFor(() => expect(log).toContain('search:load:{}'));
+      const { arrive, opening } = await pressAndOpenSearch();
       stack.setPressHandler(() => undefined);
       await stack.switchTab('/pages/tab/my/my/index');
       arrive();

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { createApp, type App, type ComponentPublicInstance } from 'vue';
 import PagesView from '../../src/platform/view/PagesView.vue';
 import * as stack from '../../src/platform/page-stack';
+import { afterFramePainted } from '../../src/platform/first-paint';
 import { openScreen } from '../../src/page-loader';
 import { useServices } from '../../src/common/services';
 import { publicUser, seedUsers } from '../../service-double/fixtures/users';
@@ -79,7 +80,7 @@ export async function mountScreen(route: string, query: Record<string, string | 
     }
     // What waits for a painted frame (the rest of a list's first page) is drawn too.
     if (!vi.isFakeTimers()) {
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      await new Promise<void>((done) => afterFramePainted(done));
       await flushPromises();
     }
   };
